@@ -1,0 +1,240 @@
+import { Config } from 'src/core/config';
+import { G } from 'src/core/global';
+import { log } from 'src/core/log';
+import { asMap, getStr, idText } from 'src/core/utils/read';
+import { showError, showLoadingToast } from 'src/core/utils/toast';
+
+export type ApiError = (status: number | null, code: number | null, msg: string | null) => void;
+export type ApiSuccess = (body: unknown) => void;
+export type Params = Record<string, unknown>;
+export type ApiGetOptions = { error?: ApiError; params?: Params; showLoading?: boolean };
+export type ApiPostOptions = ApiGetOptions & { data?: unknown; success?: ApiSuccess };
+export type HttpReply = { status: number; headers: Record<string, string>; body: unknown };
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+let connectTimeout = 5000;
+let receiveTimeout = 5000;
+let fetchImpl: Fetch | null = null;
+
+/** Overrides the two time-outs (milliseconds); tests shorten them. */
+export function setHttpTimeouts(connectMs: number, receiveMs: number): void {
+  connectTimeout = connectMs;
+  receiveTimeout = receiveMs;
+}
+
+/** Replaces the platform fetch (tests pass Node's own); null restores it. */
+export function setHttpFetch(fn: Fetch | null): void {
+  fetchImpl = fn;
+}
+
+function doFetch(url: string, init: RequestInit): Promise<Response> {
+  return fetchImpl ? fetchImpl(url, init) : fetch(url, init);
+}
+
+function segment(v: unknown): string {
+  const text = idText(v);
+  if (text === null) throw new Error('missing id');
+  // "." and ".." would climb out of the path once the URL is resolved.
+  if (text === '.' || text === '..') throw new Error('bad id');
+  return encodeURIComponent(text);
+}
+
+/** Builds a request path with each interpolated id as one encoded path segment. */
+export function apiPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
+  let out = strings[0] ?? '';
+  ids.forEach((id, i) => {
+    out += segment(id) + (strings[i + 1] ?? '');
+  });
+  return out;
+}
+
+function queryText(params: Params | undefined): string {
+  if (!params) return '';
+  const pairs: string[] = [];
+  const put = (k: string, v: unknown) => {
+    if (v === undefined || v === null) return;
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v);
+    pairs.push(encodeURIComponent(k) + '=' + encodeURIComponent(text));
+  };
+  for (const [k, v] of Object.entries(params)) {
+    if (Array.isArray(v)) v.forEach((x) => put(k, x));
+    else put(k, v);
+  }
+  return pairs.join('&');
+}
+
+function withQuery(url: string, params: Params | undefined): string {
+  const q = queryText(params);
+  if (!q) return url;
+  return url + (url.includes('?') ? '&' : '?') + q;
+}
+
+/** The base address and the path, with every doubled slash after the scheme collapsed. */
+export function apiUrl(path: string, params?: Params): string {
+  const full = Config.apiBase + path;
+  const cut = full.indexOf('?');
+  const head = cut < 0 ? full : full.slice(0, cut);
+  const rest = cut < 0 ? '' : full.slice(cut);
+  const clean = head.replace(/^([a-z][a-z\d+.-]*:\/\/)|\/{2,}/gi, (_m, scheme?: string) => scheme ?? '/');
+  return withQuery(clean + rest, params);
+}
+
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (!contentType || !/json/i.test(contentType)) return text;
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function headerMap(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    out[key] = value;
+  });
+  return out;
+}
+
+/** Runs `work` under a deadline; when it passes, the request is aborted and the wait ends. */
+async function withDeadline<T>(work: Promise<T>, ms: number, abort: AbortController): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error('timeout'));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type Reply = { status: number; headers: Headers; body: unknown };
+type Outcome = { reply: Reply; failure?: undefined } | { reply: null; failure: unknown };
+
+async function send(url: string, init: RequestInit, timed: boolean): Promise<Outcome> {
+  const abort = new AbortController();
+  try {
+    const request = doFetch(url, { ...init, signal: abort.signal });
+    const res = timed ? await withDeadline(request, connectTimeout, abort) : await request;
+    const reading = res.text();
+    const text = timed ? await withDeadline(reading, receiveTimeout, abort) : await reading;
+    return { reply: { status: res.status, headers: res.headers, body: decodeBody(text, res.headers.get('content-type')) } };
+  } catch (failure) {
+    return { reply: null, failure };
+  }
+}
+
+function logReply(status: number, body: unknown): void {
+  log(String(status) + ',', body);
+}
+
+function requestHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  if (G.device) headers.device = G.device;
+  const user = G.user;
+  if (user.isLogin) headers.token = user.token ?? '';
+  return headers;
+}
+
+function requestBody(data: unknown): string | undefined {
+  if (data === undefined || data === null) return undefined;
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function errorPath(status: number, body: unknown, error: ApiError | undefined): void {
+  if (!error) return;
+  const map = asMap(body);
+  if (!map) {
+    error(status, null, null);
+    return;
+  }
+  const code = typeof map.code === 'number' && Number.isInteger(map.code) ? map.code : null;
+  error(status, code, getStr(map.msg));
+}
+
+type Method = 'GET' | 'POST';
+
+async function method(
+  verb: Method,
+  url: string,
+  opts: { error?: ApiError; params?: Params; showLoading?: boolean; success?: ApiSuccess; data?: unknown },
+): Promise<void> {
+  const close = opts.showLoading ? showLoadingToast() : null;
+  let reply: Reply | null;
+  try {
+    ({ reply } = await send(
+      apiUrl(url, opts.params),
+      { method: verb, headers: requestHeaders(), body: verb === 'POST' ? requestBody(opts.data) : undefined },
+      true,
+    ));
+    if (!reply) opts.error?.(null, null, null);
+  } finally {
+    close?.();
+  }
+  if (!reply) return;
+  const { status, body } = reply;
+  logReply(status, body);
+  if (status === 200) {
+    opts.success?.(body);
+  } else if (status === 203) {
+    G.user.logout();
+    G.user.writeCache();
+    opts.success?.(body);
+  } else if (status === 401) {
+    G.user.logout();
+    G.user.writeCache();
+    errorPath(status, body, opts.error);
+  } else {
+    errorPath(status, body, opts.error);
+  }
+}
+
+/** JSON requests to the app's server, under its reply rules. */
+export const Api = {
+  get(url: string, success?: ApiSuccess, opts: ApiGetOptions = {}): Promise<void> {
+    return method('GET', url, { ...opts, success });
+  },
+
+  post(url: string, opts: ApiPostOptions = {}): Promise<void> {
+    return method('POST', url, opts);
+  },
+
+  /** The standard text for a failed request; the caller then shows the server's message. */
+  showSystemError(status: number | null, _code?: number | null, msg?: string | null): void {
+    if (status === null) showError('网络超时, 请稍后重试');
+    else if (status === 401) showError('请先登录');
+    else if (status === 429) showError('操作过快, 请稍等');
+    else if (status === 404) showError('服务异常, 请稍后重试');
+    else if (msg === null || msg === undefined) showError('系统异常, 请稍后重试');
+  },
+};
+
+/** The plain form post to a full address outside the app's server (object storage). */
+export const Http = {
+  async post(
+    url: string,
+    form: FormData,
+    error?: (failure: unknown) => void,
+    result?: (reply: HttpReply) => void,
+    opts: { params?: Params; showLoading?: boolean } = {},
+  ): Promise<void> {
+    const close = opts.showLoading ? showLoadingToast() : null;
+    let reply: Reply | null;
+    try {
+      const outcome = await send(withQuery(url, opts.params), { method: 'POST', body: form }, false);
+      reply = outcome.reply;
+      if (!reply) error?.(outcome.failure);
+    } finally {
+      close?.();
+    }
+    if (!reply) return;
+    logReply(reply.status, reply.body);
+    result?.({ status: reply.status, headers: headerMap(reply.headers), body: reply.body });
+  },
+};

@@ -1,0 +1,43 @@
+/** The one place that prints to the console; every value goes through `redact` first. */
+
+// Keys whose values are secrets wherever they stand in a body.
+const SECRET_KEYS = new Set(['token', 'signature', 'policy', 'accessId', 'password', 'vcode']);
+
+function isSecret(key: string, value: unknown): boolean {
+  // A text "code" is an SMS code; a numeric one is the server's error code and stays readable.
+  return SECRET_KEYS.has(key) || (key === 'code' && typeof value === 'string');
+}
+
+/** A copy of `body` without its secret entries, at any depth. */
+export function redact(body: unknown): unknown {
+  const seen = new WeakSet<object>();
+  const walk = (v: unknown): unknown => {
+    if (v === null || typeof v !== 'object') return v;
+    if (seen.has(v)) return '[cycle]';
+    seen.add(v);
+    if (Array.isArray(v)) return v.map(walk);
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) {
+      if (!isSecret(k, x)) out[k] = walk(x);
+    }
+    return out;
+  };
+  return walk(body);
+}
+
+function show(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return String(part);
+  if (part !== null && typeof part === 'object') {
+    try {
+      return JSON.stringify(redact(part));
+    } catch {
+      return String(part);
+    }
+  }
+  return String(part);
+}
+
+export function log(...parts: unknown[]): void {
+  console.log(parts.map(show).join(' '));
+}

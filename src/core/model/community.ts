@@ -1,0 +1,83 @@
+import { ChangeNotifier, type Listener } from 'src/core/notifier';
+import { asMap, getBool, getInt, idText } from 'src/core/utils/read';
+
+import { Publication } from './publication';
+
+/** The cache of live publication counters by id, oldest first, at most `limit` entries. */
+export class Community extends ChangeNotifier {
+  readonly limit = 3000;
+  /** Insertion-ordered: the first key is the oldest entry. */
+  readonly publications = new Map<string, Publication>();
+  private idListeners = new Map<string, Set<Listener>>();
+
+  get ids(): string[] {
+    return [...this.publications.keys()];
+  }
+
+  /** The cached publication; a fresh zero one (not stored) for an unknown id; null for no id. */
+  get(id: unknown): Publication | null {
+    if (id === null || id === undefined) return null;
+    const key = idText(id);
+    return (key === null ? undefined : this.publications.get(key)) ?? new Publication();
+  }
+
+  /** Caches the publication of one record, as the newest entry; returns its id. Does not notify. */
+  add(record: unknown): string | null {
+    const m = asMap(record);
+    if (!m) return null;
+    const key = idText(m.id);
+    if (key === null) return null;
+    const stat = asMap(m.stat) ?? {};
+    const p = new Publication(
+      this,
+      key,
+      getInt(stat.comment),
+      getInt(stat.collect),
+      getInt(stat.like),
+      getInt(stat.read),
+      getInt(stat.rel),
+      getBool(m.isLike),
+      getBool(m.isCollect),
+      asMap(m.lastVisitor) ?? {},
+    );
+    this.publications.delete(key);
+    this.publications.set(key, p);
+    while (this.publications.size > this.limit) {
+      const oldest = this.publications.keys().next();
+      if (oldest.done) break;
+      this.publications.delete(oldest.value);
+    }
+    return key;
+  }
+
+  notify(): void {
+    this.notifyListeners();
+  }
+
+  /** Listens to the changes of one publication only. */
+  subscribeId(id: string, fn: Listener): () => void {
+    let set = this.idListeners.get(id);
+    if (!set) {
+      set = new Set();
+      this.idListeners.set(id, set);
+    }
+    set.add(fn);
+    return () => {
+      const current = this.idListeners.get(id);
+      if (!current) return;
+      current.delete(fn);
+      if (current.size === 0) this.idListeners.delete(id);
+    };
+  }
+
+  /** Calls the listeners of one publication. */
+  emitId(id: string): void {
+    const set = this.idListeners.get(id);
+    if (set) for (const fn of [...set]) fn();
+  }
+
+  /** Changes whenever the publication cached under `id` changes or is replaced. */
+  revOf(id: string): number {
+    return this.publications.get(id)?.rev ?? 0;
+  }
+}

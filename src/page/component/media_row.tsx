@@ -1,0 +1,88 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useScreen } from 'src/component/screen';
+import { AppText } from 'src/component/text';
+import { argb, ThemeColors } from 'src/component/theme_colors';
+import type { Json } from 'src/core/model';
+import { Router } from 'src/core/router';
+import { asList, asMap, getInt } from 'src/core/utils/read';
+import { buildImage, signMedia } from 'src/core/utils/image';
+
+import { PicSwiper } from './picture_viewer';
+
+const MAX_TILES = 3;
+
+type MediaRowProps = { item: Json; media: unknown };
+
+function MediaRow({ item, media }: MediaRowProps) {
+  const { width, px, sp } = useScreen();
+  const list = asList(media);
+  if (list.length === 0) return <View />;
+  // The viewer reads these same maps through the record, so both share each item's tag.
+  signMedia(list);
+  const s = (width - px(72)) / 3;
+  const side = list.length === 1 ? 2 * s + px(6) : s;
+  const tiles = list.slice(0, MAX_TILES);
+  return (
+    <View style={{ paddingLeft: px(30), paddingRight: px(30), paddingBottom: px(14) }}>
+      <View style={styles.row}>
+        {tiles.map((m, i) => {
+          const mediaItem = asMap(m) ?? {};
+          const path = getInt(mediaItem.type) === 1 ? mediaItem.src : mediaItem.thumb;
+          return (
+            <View key={i} style={{ marginLeft: i > 0 ? px(6) : 0 }}>
+              {imgWrap(item, i, mediaItem, path, side)}
+            </View>
+          );
+        })}
+        {list.length > MAX_TILES ? (
+          <View
+            style={[
+              styles.badge,
+              { width: px(52), height: px(52), borderTopLeftRadius: px(10), borderBottomRightRadius: px(10) },
+            ]}
+          >
+            <AppText style={{ color: '#FFFFFF', fontSize: sp(30) }}>{`+${list.length - MAX_TILES}`}</AppText>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The thumbnails under a card: up to three tiles, "+N" for the rest; a tap opens the viewer there. */
+export function buildMedia(item: Json, media: unknown): ReactElement {
+  return <MediaRow item={item} media={media} />;
+}
+
+type ImgWrapProps = { item: Json; index: number; path: unknown; side: number };
+
+function ImgWrap({ item, index, path, side }: ImgWrapProps) {
+  const { px } = useScreen();
+  const open = () => {
+    void Router.push(() => <PicSwiper item={item} index={index} />, { kind: 'fade' });
+  };
+  return (
+    <Pressable accessibilityRole="imagebutton" onPress={open} style={{ width: side, height: side }}>
+      {buildImage(path, 'cover', { width: side, height: side, borderRadius: px(10) })}
+    </Pressable>
+  );
+}
+
+/** One square tile of `side` logical pixels; a failed picture stays a grey square and still opens the viewer. */
+export function imgWrap(item: Json, index: number, mediaItem: Json, path: unknown, side: number): ReactElement {
+  return <ImgWrap item={item} index={index} path={path} side={side} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(ThemeColors.colorT30),
+  },
+});

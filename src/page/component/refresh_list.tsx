@@ -1,0 +1,182 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { AppText } from 'src/component/text';
+import { argb, ThemeColors } from 'src/component/theme_colors';
+import type { Json } from 'src/core/model';
+import { useListenable } from 'src/core/notifier';
+import { idText } from 'src/core/utils/read';
+import { loadMoreFooterBuilder, RefreshTexts } from 'src/core/utils/toast';
+
+import type { ListData, RefreshState } from './list_data';
+
+/** How long the header keeps showing how a pull-down ended. */
+const HEADER_SETTLE_MS = 1000;
+const FOOTER_HEIGHT = 60;
+const HEADER_HEIGHT = 40;
+
+/** The pull-down header's text; a failed reload never reads as a success. */
+export function refreshHeaderText(state: RefreshState): string {
+  switch (state) {
+    case 'refreshing':
+      return RefreshTexts.refreshingText;
+    case 'completed':
+      return RefreshTexts.refreshCompleteText;
+    case 'failed':
+      return RefreshTexts.refreshFailedText;
+    default:
+      return RefreshTexts.idleRefreshText;
+  }
+}
+
+type FlashProps = FlashListProps<Json>;
+
+export type RefreshListProps = {
+  data: ListData;
+  renderItem: (info: { item: Json; index: number }) => ReactElement | null;
+  /** The rows to show, when a list shows fewer than it holds (blocked authors left out); `data.list` by default. */
+  rows?: readonly Json[];
+  /** Pull-down reload; on unless a list turns it off. */
+  refreshable?: boolean;
+  /** Two-column waterfall. */
+  masonry?: boolean;
+  keyExtractor?: (item: Json, index: number) => string;
+  getItemType?: FlashProps['getItemType'];
+  ListHeaderComponent?: FlashProps['ListHeaderComponent'];
+  ListEmptyComponent?: FlashProps['ListEmptyComponent'];
+  contentContainerStyle?: FlashProps['contentContainerStyle'];
+  style?: FlashProps['style'];
+  testID?: string;
+};
+
+function defaultKey(item: Json, index: number): string {
+  return idText(item.id) ?? `#${index}`;
+}
+
+/**
+ * The one list of the app's paged feeds: pull-down reload with its header, pull-up loading with
+ * the footer states, a retry on the failed footer, an optional waterfall, and the scroll position
+ * kept in the list's state so a page that comes back opens where it was left.
+ */
+export function RefreshList({
+  data,
+  renderItem,
+  rows,
+  refreshable = true,
+  masonry = false,
+  keyExtractor = defaultKey,
+  getItemType,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  contentContainerStyle,
+  style,
+  testID,
+}: RefreshListProps) {
+  useListenable(data);
+  const ref = useRef<FlashListRef<Json>>(null);
+  const restored = useRef(false);
+  const { refreshState, refreshCount, status } = data;
+  const [settledRefresh, setSettledRefresh] = useState(() => data.refreshCount);
+  const refreshEnded = refreshState === 'completed' || refreshState === 'failed';
+
+  useEffect(() => {
+    if (!refreshEnded) return;
+    const timer = setTimeout(() => setSettledRefresh(refreshCount), HEADER_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [refreshEnded, refreshCount]);
+
+  const onLoad = () => {
+    if (restored.current) return;
+    restored.current = true;
+    if (data.scrollOffset > 0) ref.current?.scrollToOffset({ offset: data.scrollOffset, animated: false });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    data.keepScrollOffset(e.nativeEvent.contentOffset.y);
+  };
+
+  // Before anything has arrived the first load is the page's own; after that, reaching the end pulls up.
+  const onEndReached = () => {
+    if (data.page > 0) void data.loadMore();
+  };
+
+  const footer = (
+    <Pressable
+      style={styles.footer}
+      disabled={status !== 'failed'}
+      accessibilityRole={status === 'failed' ? 'button' : undefined}
+      onPress={() => void data.loadMore()}
+    >
+      {loadMoreFooterBuilder(status)}
+    </Pressable>
+  );
+
+  const refreshControl = refreshable ? (
+    <RefreshControl
+      refreshing={refreshState === 'refreshing'}
+      onRefresh={() => void data.refresh()}
+      title={refreshHeaderText(refreshState === 'refreshing' ? 'refreshing' : 'idle')}
+      tintColor={argb(ThemeColors.colorV)}
+      colors={[argb(ThemeColors.colorV)]}
+    />
+  ) : undefined;
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <FlashList<Json>
+        ref={ref}
+        data={rows ?? data.list}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemType={getItemType}
+        masonry={masonry}
+        numColumns={masonry ? 2 : 1}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={ListEmptyComponent}
+        ListFooterComponent={footer}
+        contentContainerStyle={contentContainerStyle}
+        style={style}
+        refreshControl={refreshControl}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onLoad={onLoad}
+      />
+      {refreshEnded && settledRefresh !== refreshCount ? (
+        <View style={styles.header} pointerEvents="none">
+          <AppText style={styles.headerText}>{refreshHeaderText(refreshState)}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export type ListWidgetProps = {
+  /** Makes the list's state; called once. */
+  createData: () => ListData;
+  itemBuilder: (index: number, data: ListData) => ReactElement | null;
+};
+
+/** A paged list without pull-down: pull-up loading and its footer only. */
+export function ListWidget({ createData, itemBuilder }: ListWidgetProps) {
+  const [data] = useState(createData);
+  return <RefreshList data={data} refreshable={false} renderItem={({ index }) => itemBuilder(index, data)} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(ThemeColors.bgcolor),
+  },
+  headerText: { fontSize: 14, color: argb(ThemeColors.colorT45) },
+});
