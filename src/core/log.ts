@@ -1,7 +1,7 @@
 /** The one place that prints to the console; every value goes through `redact` first. */
 
 // Keys whose values are secrets wherever they stand in a body.
-const SECRET_KEYS = new Set(['token', 'signature', 'policy', 'accessId', 'password', 'vcode']);
+const SECRET_KEYS = new Set(['token', 'signature', 'policy', 'accessId', 'password', 'pwd', 'vcode']);
 
 function isSecret(key: string, value: unknown): boolean {
   // A text "code" is an SMS code; a numeric one is the server's error code and stays readable.

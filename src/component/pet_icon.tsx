@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * The app's icon code points and the open glyph each one is drawn with.
+ * Add an entry here when a screen needs a new code point.
+ */
+export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
+  0xe611: 'add-circle',
+  0xe612: 'pricetag',
+  0xe613: 'chatbubble-ellipses-outline',
+  0xe614: 'heart',
+  0xe615: 'heart-outline',
+  0xe616: 'star',
+  0xe617: 'star-outline',
+  0xe618: 'heart-outline',
+  0xe620: 'chevron-forward',
+  0xe623: 'close',
+  0xe624: 'chevron-back',
+  0xe634: 'heart',
+};
+
+export type PetIconProps = {
+  code: number;
+  size: number;
+  color?: string;
+  testID?: string;
+};
+
+/** One icon of the app's set by its code point; an unknown code keeps its room but draws nothing. */
+export function PetIcon({ code, size, color, testID }: PetIconProps) {
+  const name = PET_ICON_GLYPHS[code];
+  if (name === undefined) return <View testID={testID} style={{ width: size, height: size }} />;
+  return <Ionicons testID={testID} name={name} size={size} color={color} />;
+}

@@ -1,0 +1,26 @@
+import { routerInit } from './routes';
+import { Router } from './router';
+
+Router.setRegistrations(routerInit);
+
+export {
+  Router,
+  RouteContext,
+  useCanPop,
+  useIsTopRoute,
+  useRouteKey,
+  useRouteKind,
+  useRouteSettings,
+  type BackOptions,
+  type GoOptions,
+  type PushOptions,
+  type RouteCreator,
+  type RouteSettings,
+  type RouterEntry,
+} from './router';
+export { RouterView } from './navigator';
+export { NotFound } from './not_found';
+export { PlaceholderPage } from './placeholder';
+export { UMNavigatorObserver } from './page_view_observer';
+export { presentsAsDialog, type OverlayKind } from './transitions';
+export { installTestHandle } from './test_handle';

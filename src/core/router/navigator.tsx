@@ -1,0 +1,67 @@
+import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { EdgeSwipeBack } from './edge_swipe';
+import { RouteContext, Router, SCREEN, attachContainer, type RouteParams, type StackParamList } from './router';
+import { optionsForKind, optionsForOverlay } from './transitions';
+
+const Stack = createStackNavigator<StackParamList>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+// The window keeps the app's name whatever page is open.
+const documentTitle = { formatter: () => 'Velmora' };
+
+function kindOfParams(p: RouteParams): number {
+  return Router.entryFor(p.name)?.type ?? 1;
+}
+
+function screenOptions({ route }: { route: { params?: RouteParams } }) {
+  const p = route.params ?? {};
+  return p.overlay ? optionsForOverlay(p.overlay) : optionsForKind(kindOfParams(p));
+}
+
+function RouteScreen({ route }: StackScreenProps<StackParamList, typeof SCREEN>) {
+  const params = route.params;
+  const value = useMemo(
+    () => ({
+      key: route.key,
+      settings: params.overlay ? { name: '' } : { name: params.name ?? '', arguments: params.arguments },
+    }),
+    [route.key, params],
+  );
+  const page = params.overlay
+    ? Router.renderOverlay(params.overlayId)
+    : (Router.entryFor(params.name)?.creator(value.settings) ?? null);
+  const swipe = Platform.OS === 'web' && (params.overlay === 'page' || (!params.overlay && kindOfParams(params) === 1));
+  return (
+    <RouteContext.Provider value={value}>
+      {swipe ? <EdgeSwipeBack routeKey={route.key}>{page}</EdgeSwipeBack> : page}
+    </RouteContext.Provider>
+  );
+}
+
+/** The app's one navigator: every route is the same generic screen, built by the Router from its params. */
+export function RouterView() {
+  const [initialState] = useState<InitialState>(() => {
+    Router.attach();
+    return { routes: [{ name: SCREEN, params: Router.route({ name: '/' }) }] };
+  });
+  useEffect(() => () => Router.attach(), []);
+  return (
+    <NavigationContainer
+      ref={attachContainer}
+      theme={theme}
+      initialState={initialState}
+      documentTitle={documentTitle}
+      onReady={Router.sync}
+      onStateChange={Router.sync}
+    >
+      <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Screen name={SCREEN} component={RouteScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,55 @@
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar } from 'react-native';
+
+import { App } from 'src/app';
+import { G } from 'src/core/global';
+import { log } from 'src/core/log';
+import { installTestHandle } from 'src/core/router';
+
+function preparePlatform(): void {
+  if (Platform.OS !== 'android') return;
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor('transparent');
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}
+
+let started: Promise<void> | null = null;
+
+/** Platform settings, then G.init; never rejects, so the root is drawn even when a step fails. */
+export function start(): Promise<void> {
+  started ??= (async () => {
+    try {
+      preparePlatform();
+    } catch (e) {
+      log('platform setup failed:', e);
+    }
+    try {
+      await G.init();
+    } catch (e) {
+      log('start failed:', e);
+    }
+    installTestHandle();
+  })();
+  return started;
+}
+
+/** Nothing of the app is drawn before start-up has finished. */
+export function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void start().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <App /> : null;
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}

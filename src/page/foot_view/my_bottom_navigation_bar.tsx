@@ -1,0 +1,154 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { px } from 'src/component/screen';
+import { argb, ThemeColors } from 'src/component/theme_colors';
+
+export type BottomNavigationItem = {
+  icon: ReactNode;
+  /** Shown while the item is selected; the icon when absent. */
+  activeIcon?: ReactNode;
+  title: string;
+  titleStyle?: TextStyle;
+};
+
+export type MyBottomNavigationBarProps = {
+  items: BottomNavigationItem[];
+  onTap?: (index: number) => void;
+  currentIndex: number;
+  elevation?: number;
+  /** Only the fixed layout is drawn; the app never uses the shifting one. */
+  type?: 'fixed';
+  fixedColor?: string;
+  backgroundColor?: string;
+  selectedItemColor?: string;
+  unselectedItemColor?: string;
+  selectedFontSize?: number;
+  unselectedFontSize?: number;
+  selectedLabelStyle?: TextStyle;
+  unselectedLabelStyle?: TextStyle;
+};
+
+const SELECTION_MS = 200;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+// Going back runs the same curve mirrored in time.
+const FAST_OUT_SLOW_IN_FLIPPED = Easing.bezier(0.8, 0, 0.6, 1);
+const DEFAULT_SELECTED = '#2196F3';
+const DEFAULT_UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+
+/** The app's bottom bar: icon above label per tile, the selection reported through `onTap` only. */
+export function MyBottomNavigationBar({
+  items,
+  onTap,
+  currentIndex,
+  elevation = 8,
+  fixedColor,
+  backgroundColor,
+  selectedItemColor,
+  unselectedItemColor,
+  selectedFontSize = 14,
+  unselectedFontSize = 12,
+  selectedLabelStyle,
+  unselectedLabelStyle,
+}: MyBottomNavigationBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottom = Platform.OS === 'android' ? px(10) : Math.max(0, insets?.bottom ?? 0);
+  const selected = selectedItemColor ?? fixedColor ?? DEFAULT_SELECTED;
+  const unselected = unselectedItemColor ?? DEFAULT_UNSELECTED;
+  return (
+    <View style={{ elevation, backgroundColor }}>
+      <View accessibilityRole="tablist" style={[styles.row, { paddingBottom: bottom }]}>
+        {items.map((item, index) => (
+          <Tile
+            key={index}
+            item={item}
+            index={index}
+            count={items.length}
+            selected={index === currentIndex}
+            onTap={onTap}
+            selectedColor={selected}
+            unselectedColor={unselected}
+            selectedStyle={{ fontSize: selectedFontSize, ...selectedLabelStyle }}
+            unselectedStyle={{ fontSize: unselectedFontSize, ...unselectedLabelStyle }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type TileProps = {
+  item: BottomNavigationItem;
+  index: number;
+  count: number;
+  selected: boolean;
+  onTap?: (index: number) => void;
+  selectedColor: string;
+  unselectedColor: string;
+  selectedStyle: TextStyle;
+  unselectedStyle: TextStyle;
+};
+
+function Tile({ item, index, count, selected, onTap, selectedColor, unselectedColor, selectedStyle, unselectedStyle }: TileProps) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: SELECTION_MS,
+      easing: selected ? FAST_OUT_SLOW_IN : FAST_OUT_SLOW_IN_FLIPPED,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, selected]);
+
+  const selectedSize = selectedStyle.fontSize ?? 14;
+  const unselectedSize = unselectedStyle.fontSize ?? 12;
+  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedColor, selectedColor] });
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedSize / selectedSize, 1] });
+  const active = item.activeIcon ?? item.icon;
+
+  return (
+    <Pressable
+      style={[styles.tile, { paddingTop: Platform.OS === 'android' ? px(16) : px(12), paddingBottom: px(8) }]}
+      onPress={() => onTap?.(index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={item.title}
+      accessibilityHint={`第 ${index + 1} 个标签，共 ${count} 个`}
+    >
+      {/* Both icons stay mounted so switching them shows no blank frame. */}
+      <View>
+        <View style={{ opacity: selected ? 0 : 1 }}>{item.icon}</View>
+        <View style={[StyleSheet.absoluteFill, { opacity: selected ? 1 : 0 }]}>{active}</View>
+      </View>
+      {/* Animated text for the colour blend; font scaling is off as in the app's own text. */}
+      <Animated.Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          selected ? selectedStyle : unselectedStyle,
+          item.titleStyle,
+          { fontSize: selectedSize, color, transform: [{ scale }], transformOrigin: 'bottom' },
+        ]}
+      >
+        {item.title}
+      </Animated.Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: argb(ThemeColors.bgcolor),
+  },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: argb(ThemeColors.bgcolor),
+  },
+});

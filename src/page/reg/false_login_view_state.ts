@@ -1,0 +1,44 @@
+import { G } from 'src/core/global';
+import { Api } from 'src/core/http';
+import { Router } from 'src/core/router';
+import { isEmpty } from 'src/core/utils/image';
+import { showError } from 'src/core/utils/toast';
+
+import { showSignInError, signInWith } from './sign_in';
+
+/** The password login page: the two field texts and the sign-in. */
+export class FalseLoginViewState {
+  account = '';
+  password = '';
+  private sending = false;
+
+  setAccount(t: string): void {
+    this.account = t;
+  }
+
+  setPassword(t: string): void {
+    this.password = t;
+  }
+
+  /** "登录": both texts are sent exactly as typed. */
+  async submit(): Promise<void> {
+    if (isEmpty(this.account) || isEmpty(this.password)) {
+      showError('请输入手机号与密码');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await Api.post('/user/rb_login', {
+        data: { mobile: this.account, pwd: this.password, channel: G.channel },
+        showLoading: true,
+        success: (reply) => {
+          if (signInWith(reply)) Router.back({ to: '/' });
+        },
+        error: showSignInError,
+      });
+    } finally {
+      this.sending = false;
+    }
+  }
+}

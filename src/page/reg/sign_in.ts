@@ -1,0 +1,26 @@
+import { G } from 'src/core/global';
+import { Api } from 'src/core/http';
+import { asMap, getStr } from 'src/core/utils/read';
+import { showError } from 'src/core/utils/toast';
+
+/** Error callback of the sign-in requests: the standard text, then the server's message. */
+export function showSignInError(status: number | null, code: number | null, msg: string | null): void {
+  Api.showSystemError(status, code, msg);
+  showError(msg);
+}
+
+/**
+ * Signs the user in from a login reply and stores them. A reply without a token cannot sign
+ * anyone in: it gets the standard failure text and null, and the user stays signed out.
+ */
+export function signInWith(reply: unknown): Record<string, unknown> | null {
+  const r = asMap(reply);
+  const token = getStr(r?.token);
+  if (!r || !token) {
+    Api.showSystemError(200, null, null);
+    return null;
+  }
+  G.user.login(r);
+  G.user.writeCache();
+  return r;
+}
