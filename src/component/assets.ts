@@ -25,6 +25,9 @@ export const Assets: Record<string, number> = {
   'images/bottomsheet_publish_img_1.png': require('../../images/bottomsheet_publish_img_1.png'),
   'images/bottomsheet_publish_img_2.png': require('../../images/bottomsheet_publish_img_2.png'),
   'images/bottomsheet_publish_img_3.png': require('../../images/bottomsheet_publish_img_3.png'),
+  'images/showbottomsheet_share_icons_delect.png': require('../../images/showbottomsheet_share_icons_delect.png'),
+  'images/topic_list_text_gift_icon.png': require('../../images/topic_list_text_gift_icon.png'),
+  'images/topic_list_header.png': require('../../images/topic_list_header.png'),
 };
 
 /** The bundled picture for a path such as "images/x.png", or undefined when the app has none. */

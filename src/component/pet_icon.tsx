@@ -21,6 +21,9 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe623: 'close',
   0xe624: 'chevron-back',
   0xe634: 'heart',
+  0xe635: 'pricetags-outline',
+  0xe638: 'share-social-outline',
+  0xe645: 'ellipsis-horizontal',
 };
 
 export type PetIconProps = {

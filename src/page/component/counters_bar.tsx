@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PetIcon } from 'src/component/pet_icon';
+import { px, sp } from 'src/component/screen';
+import { AppText } from 'src/component/text';
+import { argb, ThemeColors } from 'src/component/theme_colors';
+import { G } from 'src/core/global';
+import { asList, asMap, getStr } from 'src/core/utils/read';
+
+export const COLLECT_ON = 0xe616;
+export const COLLECT_OFF = 0xe617;
+export const COMMENT = 0xe613;
+export const LIKE_ON = 0xe614;
+export const LIKE_OFF = 0xe615;
+export const COLLECT_COLOR = 0xffffc600;
+export const LIKE_COLOR = 0xffff6d59;
+
+type CellProps = {
+  code: number;
+  color: string;
+  count: number | null;
+  label: string;
+  onPress?: () => void;
+};
+
+function Cell({ code, color, count, label, onPress }: CellProps) {
+  const content = (
+    <View style={styles.iconBox}>
+      <PetIcon code={code} size={px(36)} color={color} />
+      {count !== null ? (
+        <AppText style={[styles.count, { fontSize: sp(20), left: px(30) }]} testID={`${label}-count`}>
+          {String(count)}
+        </AppText>
+      ) : null}
+    </View>
+  );
+  const box = { paddingHorizontal: px(30), paddingVertical: px(20) };
+  if (!onPress) return <View style={box}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={box} onPress={onPress} hitSlop={4}>
+      {content}
+    </Pressable>
+  );
+}
+
+/** The collect, comment and like counters under a card, read live from the publication cache. */
+export function ListBottomNumView({ id }: { id: unknown }) {
+  const pub = G.usePublication(id);
+  const grey = argb(ThemeColors.colorT60);
+  // The flags read false while nobody is signed in, whatever the cache holds.
+  const collected = pub?.isCollect === true;
+  const liked = pub?.isLike === true;
+  const collect = pub?.collect ?? 0;
+  return (
+    <View style={styles.row}>
+      <Cell
+        code={collected ? COLLECT_ON : COLLECT_OFF}
+        color={collected ? argb(COLLECT_COLOR) : grey}
+        count={collect !== 0 ? collect : null}
+        label="收藏"
+        onPress={() => void pub?.iCollect()}
+      />
+      <View style={styles.group}>
+        <Cell code={COMMENT} color={grey} count={pub?.comment ?? 0} label="评论" />
+        <Cell
+          code={liked ? LIKE_ON : LIKE_OFF}
+          color={liked ? argb(LIKE_COLOR) : grey}
+          count={pub?.like ?? 0}
+          label="点赞"
+          onPress={() => void pub?.iLike()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A question's answers under its card, one line each: "name:" and the answer. */
+export function ListForCommentView({ answers }: { answers?: unknown }) {
+  const list = asList(answers);
+  return (
+    <View style={styles.column}>
+      {list.map((a, i) => {
+        const answer = asMap(a) ?? {};
+        return (
+          // The line takes its own taps so that a tap on an answer does not open the card.
+          <Pressable key={i} onPress={() => {}} android_disableSound>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(26) }}>
+              <AppText style={{ color: argb(ThemeColors.colorT45) }}>{`${getStr(answer.userName) ?? ''}:`}</AppText>
+              <AppText style={{ color: argb(ThemeColors.colorT90) }}>{` ${getStr(answer.content) ?? ''}`}</AppText>
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { flexDirection: 'row' },
+  count: {
+    position: 'absolute',
+    top: -6,
+    fontWeight: 'bold',
+    color: argb(ThemeColors.colorT60),
+  },
+  column: { alignItems: 'flex-start' },
+});

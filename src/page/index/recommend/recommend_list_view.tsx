@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { px, sp } from 'src/component/screen';
+import { AppText } from 'src/component/text';
+import { argb, ThemeColors } from 'src/component/theme_colors';
+import type { Json } from 'src/core/model';
+import { pubInfo } from 'src/core/model/publication_record';
+import { Router } from 'src/core/router';
+import { showPetBirthday } from 'src/core/utils/date';
+import { buildImage, getPetHead, getUserHead, ImageStyle, isEmpty } from 'src/core/utils/image';
+import { asList, asMap, getStr } from 'src/core/utils/read';
+import { ListBottomNumView } from 'src/page/component/counters_bar';
+import { buildMedia } from 'src/page/component/media_row';
+import { ListForPetChip, SupportColor } from 'src/page/component/pet_cards';
+
+/** Breed names of 7 or more characters are cut to 5 and "...". */
+export function buildPetTypeName(name: string | null): string | null {
+  if (name === null || name.length < 7) return name;
+  return name.slice(0, 5) + '...';
+}
+
+/** What a card shows as its text, or null when both the title and the content are blank. */
+export function cardText(item: Json): string | null {
+  const title = getStr(item.title);
+  if (!isEmpty(title)) return title;
+  const content = getStr(item.content);
+  return isEmpty(content) ? null : content;
+}
+
+function buildPet(pets: unknown[]) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingRight: px(20) }}>
+      {pets.map((p, i) => {
+        const pet = asMap(p) ?? {};
+        return (
+          <View key={i} style={{ marginRight: px(12) }}>
+            <ListForPetChip
+              head={getPetHead(pet)}
+              typeName={buildPetTypeName(getStr(pet.typeName)) ?? ''}
+              color={SupportColor.blue}
+              age={showPetBirthday(asMap(pet.info)?.birthday ?? null)}
+            />
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+type AuthorRowProps = { item: Json; below?: ReactNode };
+
+/** The author's avatar (opens their home page) and name, with an optional line under the name. */
+export function AuthorRow({ item, below }: AuthorRowProps) {
+  const side = px(80);
+  return (
+    <View style={[styles.author, { paddingHorizontal: px(30), paddingTop: px(30), paddingBottom: px(20) }]}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="作者主页"
+        onPress={() => void Router.go('/mine_homepage', { arguments: item.userId })}
+      >
+        {buildImage(getUserHead(item.userHead), 'cover', { width: side, height: side, style: ImageStyle.s100, borderRadius: side / 2 })}
+      </Pressable>
+      <View style={[styles.authorText, { marginLeft: px(20), height: side }]}>
+        <AppText
+          numberOfLines={1}
+          style={{ maxWidth: px(240), fontSize: sp(28), fontWeight: 'bold', color: argb(ThemeColors.colorT90) }}
+        >
+          {getStr(item.userName) ?? ''}
+        </AppText>
+        {below ? <View style={{ marginTop: px(8) }}>{below}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+type Props = { item: Json; marginTop: number };
+
+/** One publication of the recommended feed; a tap opens its detail page. */
+export function RecommendListView({ item, marginTop }: Props) {
+  const pets = asList(item.pets);
+  const text = cardText(item);
+  return (
+    <Pressable
+      testID={`card-${String(item.id)}`}
+      style={{ backgroundColor: '#FFFFFF', marginTop: px(marginTop) }}
+      onPress={() => void Router.go('/article_detail', { arguments: item })}
+    >
+      <AuthorRow item={item} below={pets.length > 0 ? buildPet(pets) : undefined} />
+      {text !== null ? (
+        <AppText
+          numberOfLines={3}
+          style={{ paddingHorizontal: px(30), marginBottom: px(20), fontSize: sp(30), lineHeight: sp(44), color: argb(ThemeColors.colorT90) }}
+        >
+          {text}
+        </AppText>
+      ) : null}
+      {buildMedia(item, pubInfo(item).media)}
+      <ListBottomNumView id={item.id} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  author: { flexDirection: 'row', alignItems: 'center' },
+  authorText: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PetIcon } from 'src/component/pet_icon';
+import { px, sp, useScreen } from 'src/component/screen';
+import { AppText } from 'src/component/text';
+import { argb, ThemeColors } from 'src/component/theme_colors';
+import { G } from 'src/core/global';
+import type { Json } from 'src/core/model';
+import { pubMedia } from 'src/core/model/publication_record';
+import { Router } from 'src/core/router';
+import { buildImage, getMediaImage, getUserHead, ImageStyle } from 'src/core/utils/image';
+import { getInt, getStr } from 'src/core/utils/read';
+import { RefreshList } from 'src/page/component/refresh_list';
+
+import { useFeedData, WallfyPageState } from './feed_data';
+import { cardText } from './recommend_list_view';
+
+export const WALL_LIKE_ON = 0xe634;
+export const WALL_LIKE_OFF = 0xe618;
+const MAX_PICTURE = 600;
+
+/** The tile picture's height: the picture scaled to the column's width, at most 600 design units. */
+export function tileHeight(media: Json | undefined, width: number, max: number): number {
+  const w = getInt(media?.w);
+  const h = getInt(media?.h);
+  const natural = w > 0 && h > 0 ? (width * h) / w : width;
+  return Math.min(natural, max);
+}
+
+function WallTile({ item, width }: { item: Json; width: number }) {
+  const pub = G.usePublication(item.id);
+  const first = pubMedia(item)[0];
+  const text = cardText(item);
+  const liked = pub?.isLike === true;
+  const radius = px(12);
+  const head = px(40);
+  return (
+    <Pressable
+      testID={`wall-${String(item.id)}`}
+      style={[styles.tile, { width, borderRadius: radius, marginBottom: px(20) }]}
+      onPress={() => void Router.go('/article_detail', { arguments: item })}
+    >
+      <View style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden' }}>
+        {first ? buildImage(getMediaImage(first), 'cover', { width, height: tileHeight(first, width, px(MAX_PICTURE)) }) : null}
+      </View>
+      {text !== null ? (
+        <AppText numberOfLines={2} style={{ margin: px(16), fontSize: sp(28), fontWeight: '600', color: argb(ThemeColors.colorT90) }}>
+          {text}
+        </AppText>
+      ) : null}
+      <View style={[styles.bottom, { paddingHorizontal: px(16), paddingBottom: px(16), paddingTop: text === null ? px(16) : 0 }]}>
+        <View style={styles.author}>
+          {buildImage(getUserHead(item.userHead), 'cover', { width: head, height: head, style: ImageStyle.s100, borderRadius: head / 2 })}
+          <AppText numberOfLines={1} style={{ maxWidth: px(130), marginLeft: px(10), fontSize: sp(22), color: argb(ThemeColors.colorT60) }}>
+            {getStr(item.userName) ?? ''}
+          </AppText>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="点赞" style={styles.like} hitSlop={8} onPress={() => void pub?.iLike()}>
+          <PetIcon code={liked ? WALL_LIKE_ON : WALL_LIKE_OFF} size={px(30)} color={argb(liked ? ThemeColors.colorV : ThemeColors.colorT45)} />
+          <AppText testID="wall-like-count" style={{ marginLeft: px(6), fontSize: sp(22), color: argb(ThemeColors.colorT60) }}>
+            {String(pub?.like ?? 0)}
+          </AppText>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The "热门" wall: articles in two columns, 15 a page. */
+export function WallfyPage() {
+  const data = useFeedData(() => new WallfyPageState());
+  const { width } = useScreen();
+  const gap = px(20);
+  const column = (width - 3 * gap) / 2;
+  return (
+    <RefreshList
+      data={data}
+      masonry
+      testID="feed-wall"
+      contentContainerStyle={{ paddingHorizontal: gap / 2, paddingTop: gap }}
+      keyExtractor={(item, index) => `${index}:${String(item.id)}`}
+      renderItem={({ item }) => (
+        <View style={{ paddingHorizontal: gap / 2 }}>
+          <WallTile item={item} width={column} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  like: { flexDirection: 'row', alignItems: 'center' },
+});
