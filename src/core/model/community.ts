@@ -9,6 +9,19 @@ export class Community extends ChangeNotifier {
   /** Insertion-ordered: the first key is the oldest entry. */
   readonly publications = new Map<string, Publication>();
   private idListeners = new Map<string, Set<Listener>>();
+  // A live iterator over the keys: a fresh `keys().next()` would walk past every entry deleted so far
+  // before the table is compacted, which makes each eviction slower the longer the run.
+  private evictCursor: Iterator<string> | null = null;
+
+  private oldestKey(): string | undefined {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      this.evictCursor ??= this.publications.keys();
+      const next = this.evictCursor.next();
+      if (!next.done) return next.value;
+      this.evictCursor = null;
+    }
+    return undefined;
+  }
 
   get ids(): string[] {
     return [...this.publications.keys()];
@@ -43,9 +56,9 @@ export class Community extends ChangeNotifier {
     this.publications.delete(key);
     this.publications.set(key, p);
     while (this.publications.size > this.limit) {
-      const oldest = this.publications.keys().next();
-      if (oldest.done) break;
-      this.publications.delete(oldest.value);
+      const oldest = this.oldestKey();
+      if (oldest === undefined) break;
+      this.publications.delete(oldest);
     }
     return key;
   }

@@ -1,0 +1,249 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import {
+  openApp,
+  phoneContext,
+  pref,
+  readPref,
+  reloadApp,
+  shot,
+  signedInStorage,
+  standIn,
+  startHarness,
+  type Harness,
+} from './harness';
+
+type Account = { user: { id: number }; pets?: unknown; states?: unknown; userBlocks?: unknown };
+const fixtures = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
+  accounts: Account[];
+};
+const SIGNED_IN = signedInStorage(fixtures.accounts[0], 'fixture-token-1001');
+const ACCEPTED = { USER_PRIVACY: pref(true) };
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await standIn.reset(h.server);
+});
+
+async function withPage(fn: (page: Page) => Promise<void>): Promise<void> {
+  const context = await phoneContext(h);
+  try {
+    await fn(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Starts the app and enters the community tab. */
+async function openCommunity(page: Page, storage: Record<string, string> = ACCEPTED): Promise<void> {
+  await openApp(page, { storage });
+  await page.getByText('社区', { exact: true }).click();
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
+
+/** The pages of one feed endpoint the app has asked for so far, in order. */
+async function pagesAsked(url: string, type?: number): Promise<number[]> {
+  const log = await standIn.log(h.server);
+  return log
+    .filter((e) => e.method === 'GET' && e.path === url && (type === undefined || e.query.type === String(type)))
+    .map((e) => Number(e.query.page));
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Scrolls the feed shown in the tab body with the mouse wheel. */
+async function scrollFeed(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 450);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(300);
+}
+
+/** The scroll offset of a feed's list. */
+function scrollTop(feed: Locator): Promise<number> {
+  return feed.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+    return scroller ? scroller.scrollTop : -1;
+  });
+}
+
+async function likeCount(scope: Locator): Promise<string> {
+  return (await scope.getByTestId(/点赞-count|wall-like-count/).first().innerText()).trim();
+}
+
+describe('the community tab', () => {
+  test('the privacy terms are asked at the first visit until accepted, then never again', () =>
+    withPage(async (page) => {
+      await openCommunity(page, {});
+      await page.getByText('用户隐私条款').waitFor();
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByText('用户隐私条款').waitFor({ state: 'detached' });
+      assert.equal(await readPref(page, 'USER_PRIVACY'), true);
+      await reloadApp(page);
+      await page.getByText('社区', { exact: true }).click();
+      await card(page, 2001).waitFor();
+      assert.equal(await page.getByText('用户隐私条款').count(), 0);
+      await shot(page, 'community_recommend');
+    }));
+
+  test('"推荐" pages on past the third page as the list is scrolled, one page at a time', () =>
+    withPage(async (page) => {
+      await openCommunity(page);
+      await card(page, 2001).waitFor();
+      await until('page 4 of the recommended feed', async () => {
+        await scrollFeed(page, 2500);
+        return (await pagesAsked('/publication/recommend')).includes(4);
+      });
+      await until('the last card', async () => {
+        await scrollFeed(page, 2500);
+        return (await card(page, 2032).count()) > 0;
+      });
+      const asked = await pagesAsked('/publication/recommend');
+      assert.deepEqual(asked, [...new Set(asked)], 'no page is asked twice');
+      assert.deepEqual(asked.slice(0, 4), [1, 2, 3, 4]);
+    }));
+
+  test('a like on a card shows on the same publication’s card in another feed', () =>
+    withPage(async (page) => {
+      await openCommunity(page, { ...ACCEPTED, ...SIGNED_IN });
+      const first = card(page, 2001);
+      await first.waitFor();
+      const before = Number(await likeCount(first));
+      await first.getByRole('button', { name: '点赞' }).click();
+      await until('the like to count', async () => Number(await likeCount(first)) === before + 1);
+      await tab(page, '热门').click();
+      const tile = page.getByTestId('wall-2001');
+      await tile.waitFor();
+      assert.equal(Number(await likeCount(tile)), before + 1);
+      await shot(page, 'community_wall');
+    }));
+
+  test('a thumbnail opens the viewer at that picture, and a swipe shows the next one', () =>
+    withPage(async (page) => {
+      await openCommunity(page);
+      await card(page, 2002).waitFor();
+      await card(page, 2002).locator('img[src*="/community/"]').first().click();
+      await page.getByText('1/3').waitFor();
+      await page.mouse.move(320, 420);
+      await page.mouse.down();
+      for (let x = 300; x >= 60; x -= 30) {
+        await page.mouse.move(x, 425);
+        await page.waitForTimeout(20);
+      }
+      await page.mouse.up();
+      await page.getByText('2/3').waitFor();
+      await shot(page, 'community_viewer');
+      // A tap on the picture closes the viewer.
+      await page.mouse.click(195, 420);
+      await page.getByText('2/3').waitFor({ state: 'detached' });
+    }));
+
+  test('each feed keeps its scroll position while another is shown', () =>
+    withPage(async (page) => {
+      await openCommunity(page);
+      await card(page, 2001).waitFor();
+      await scrollFeed(page, 900);
+      const recommend = page.getByTestId('feed-recommend');
+      const kept = await scrollTop(recommend);
+      assert.ok(kept > 0, 'the recommended feed scrolled');
+
+      await tab(page, '清单').click();
+      await page.getByTestId('share-1001').waitFor();
+      await scrollFeed(page, 600);
+      const shares = page.getByTestId('feed-combination');
+      const sharesKept = await scrollTop(shares);
+      await shot(page, 'community_combination');
+
+      await tab(page, '热门').click();
+      await page.getByTestId('wall-2001').waitFor();
+      await tab(page, '推荐').click();
+      await page.waitForTimeout(500);
+      assert.ok(Math.abs((await scrollTop(recommend)) - kept) <= 2, 'the recommended feed is where it was');
+      await tab(page, '清单').click();
+      await page.waitForTimeout(500);
+      assert.ok(Math.abs((await scrollTop(shares)) - sharesKept) <= 2, 'the inventory feed is where it was');
+      assert.deepEqual(await pagesAsked('/publication', 1), [1], 'coming back loads nothing again');
+    }));
+
+  test('a block takes the author’s cards out of every feed', () =>
+    withPage(async (page) => {
+      await openCommunity(page, { ...ACCEPTED, ...SIGNED_IN });
+      await card(page, 2003).waitFor();
+      await tab(page, '热门').click();
+      await page.getByTestId('wall-2003').waitFor();
+      await tab(page, '推荐').click();
+      // Author 503 wrote 2003; the detail pages' "more" sheet blocks through the same call.
+      await page.evaluate(() => {
+        const g = (window as unknown as { __velmora: { G: { user: { addUserBlock(id: number): void } } } }).__velmora.G;
+        g.user.addUserBlock(503);
+      });
+      await page.getByText('拉黑该用户成功').waitFor();
+      await card(page, 2003).waitFor({ state: 'detached' });
+      assert.ok((await card(page, 2001).count()) > 0, 'other authors stay');
+      await tab(page, '热门').click();
+      await page.getByTestId('wall-2003').waitFor({ state: 'detached' });
+      assert.ok((await page.getByTestId('wall-2001').count()) > 0);
+    }));
+
+  test('a failed page load shows the standard text, and the retry brings the page', () =>
+    withPage(async (page) => {
+      await openCommunity(page);
+      await card(page, 2001).waitFor();
+      await standIn.fault(h.server, { path: '/publication/recommend', status: 500, times: 1 });
+      await until('the failed second page', async () => {
+        await scrollFeed(page, 3000);
+        return (await page.getByText('加载失败').count()) > 0;
+      });
+      await page.getByText('系统异常, 请稍后重试').waitFor();
+      assert.ok((await page.locator('[data-testid^="card-"]').count()) > 0, 'the rows stay');
+      await page.getByText('加载失败').click();
+      await until('page 2 on screen', async () => (await pagesAsked('/publication/recommend')).filter((p) => p === 2).length === 2);
+      await until('a card of page 2', async () => {
+        await scrollFeed(page, 600);
+        return (await card(page, 2009).count()) > 0;
+      });
+    }));
+});
+
+describe('screens', () => {
+  test('a card with a video shows its cover', () =>
+    withPage(async (page) => {
+      await openCommunity(page);
+      const video = card(page, 2007);
+      await until('the video card', async () => {
+        if ((await video.count()) > 0) return true;
+        await scrollFeed(page, 500);
+        return false;
+      });
+      await video.scrollIntoViewIfNeeded();
+      assert.ok((await video.locator('img[src*="video_1_cover.png"]').count()) > 0);
+      await shot(page, 'community_video_card');
+    }));
+
+  test('the publish sheet offers the three kinds of post and the checks start with sign-in', () =>
+    withPage(async (page) => {
+      await openCommunity(page);
+      await page.getByRole('button', { name: '发布' }).click();
+      await page.getByText('分享清单').waitFor();
+      await shot(page, 'community_publish_sheet');
+      await page.getByText('发动态').click();
+      await page.getByText('请先登录').waitFor();
+    }));
+});

@@ -1,0 +1,256 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Fault, LogEntry } from '../devserver/control';
+import { startServer, type RunningServer } from '../devserver/server';
+
+const ROOT = path.join(__dirname, '..');
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+/** The web export the browser tests run (scripts/e2e.mjs builds it with the test handle). */
+export const WEB_DIR = path.resolve(ROOT, process.env.VELMORA_WEB_DIR ?? 'e2e/artifacts/web');
+
+/** Debian's Chromium: CHROMIUM_PATH, else chromium on PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: run scripts/ensure-chromium.sh or set CHROMIUM_PATH');
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Chromium refuses its sandbox as root.
+    args: asRoot ? ['--no-sandbox'] : [],
+  });
+}
+
+/**
+ * A phone-sized browser window in Chinese on the stand-in's origin, as the README says to try the app.
+ * Not Chromium's mobile emulation: with it, a pushed page lays the root out at twice the window height.
+ */
+export function phoneContext(h: Harness): Promise<BrowserContext> {
+  return h.browser.newContext({
+    baseURL: h.server.url,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+}
+
+export type Harness = { server: RunningServer; browser: Browser; close(): Promise<void> };
+
+/** The stand-in on a free port serving the web export, and one browser, for one test file. */
+export async function startHarness(opts: { delayMs?: number; webDir?: string } = {}): Promise<Harness> {
+  const webDir = opts.webDir ?? WEB_DIR;
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web export in ${webDir}: npm run e2e builds one`);
+  }
+  const server = await startServer({ port: 0, webDir, delayMs: opts.delayMs });
+  const browser = await launchChromium().catch(async (e: unknown) => {
+    await server.close();
+    throw e;
+  });
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Runs `fn` on a page of a fresh browser profile, closed afterwards whatever happens. */
+export async function withPage(h: Harness, fn: (page: Page) => Promise<void>): Promise<void> {
+  const context = await phoneContext(h);
+  try {
+    await fn(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+const consoles = new WeakMap<Page, string[]>();
+
+/** Every console line the page printed so far. */
+export function consoleLines(page: Page): string[] {
+  let lines = consoles.get(page);
+  if (!lines) {
+    const list: string[] = [];
+    page.on('console', (m) => list.push(m.text()));
+    page.on('pageerror', (e) => list.push(`pageerror: ${e.message}`));
+    consoles.set(page, list);
+    lines = list;
+  }
+  return lines;
+}
+
+/** How DataCache writes a text or a flag into the web preference store. */
+export const pref = (value: string | boolean): string => JSON.stringify(value);
+
+/** The web store's entries of a signed-in user: the stored user and, apart, the token. */
+export function signedInStorage(account: { user: unknown; pets?: unknown; states?: unknown; userBlocks?: unknown }, token: string) {
+  const stored = { user: account.user, pets: account.pets ?? [], states: account.states ?? {}, userBlocks: account.userBlocks ?? [] };
+  return { APP_USER: pref(JSON.stringify(stored)), APP_TOKEN: token };
+}
+
+/**
+ * Opens the app and waits until start-up has printed "start time:". `storage` holds localStorage
+ * entries as they are written, put in place before the app's first script runs (and not again on a reload).
+ */
+export async function openApp(
+  page: Page,
+  opts: { path?: string; storage?: Record<string, string>; waitForStart?: boolean } = {},
+): Promise<void> {
+  const lines = consoleLines(page);
+  if (opts.storage) {
+    await page.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__velmora_seeded')) return;
+      sessionStorage.setItem('__velmora_seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  const before = lines.length;
+  await page.goto(opts.path ?? '/');
+  if (opts.waitForStart !== false) await waitForLine(page, /^start time:/, before);
+}
+
+/** Waits for a console line matching `re` printed after the first `from` lines. */
+export async function waitForLine(page: Page, re: RegExp, from = 0, timeoutMs = 20000): Promise<string> {
+  const lines = consoleLines(page);
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const hit = lines.slice(from).find((l) => re.test(l));
+    if (hit) return hit;
+    if (Date.now() > deadline) {
+      throw new Error(`no console line ${re} within ${timeoutMs} ms; the page printed:\n${lines.slice(from).join('\n')}`);
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The value DataCache reads for a key (texts and flags are stored as JSON), or null. */
+export async function readPref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+  if (raw === null) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+type TestHandle = {
+  go(name: string, opts?: { arguments?: unknown }): Promise<unknown>;
+  back(opts?: unknown): void;
+  stack(): { key: string; name?: string }[];
+  open(name: string, args?: unknown): void;
+  G: Record<string, unknown> & { user?: { isLogin?: boolean } };
+};
+
+/** The handle is installed right after start-up, a moment after "start time:" is printed. */
+async function handleReady(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined, null, { timeout: 10000 })
+    .catch(() => {
+      throw new Error('no test handle (window.__velmora): build with EXPO_PUBLIC_TEST_HANDLE=1');
+    });
+}
+
+/** Opens a route by name through the test builds' handle; resolves once it is asked, with the error text if it threw. */
+export async function go(page: Page, name: string, args?: unknown): Promise<string | null> {
+  await handleReady(page);
+  return page.evaluate(
+    ({ name, args }) => {
+      const handle = (window as unknown as { __velmora?: TestHandle }).__velmora;
+      if (!handle) return 'no test handle: build with EXPO_PUBLIC_TEST_HANDLE=1';
+      try {
+        // The promise settles when the page closes; not waited for here.
+        handle.go(name, args === undefined ? undefined : { arguments: args }).catch(() => undefined);
+        return null;
+      } catch (e) {
+        return e instanceof Error ? e.message : String(e);
+      }
+    },
+    { name, args },
+  );
+}
+
+/** Pushes the route the generator makes for any name, also one that Router.go would refuse. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await handleReady(page);
+  await page.evaluate(
+    ({ name, args }) => {
+      const handle = (window as unknown as { __velmora?: TestHandle }).__velmora;
+      if (!handle) throw new Error('no test handle: build with EXPO_PUBLIC_TEST_HANDLE=1');
+      handle.open(name, args);
+    },
+    { name, args },
+  );
+}
+
+/** Whether the app's user is signed in, read through the test handle. */
+export async function isSignedIn(page: Page): Promise<boolean | null> {
+  await handleReady(page);
+  return page.evaluate(() => {
+    const handle = (window as unknown as { __velmora?: TestHandle }).__velmora;
+    return handle?.G?.user ? handle.G.user.isLogin === true : null;
+  });
+}
+
+export async function routeNames(page: Page): Promise<(string | undefined)[]> {
+  await handleReady(page);
+  return page.evaluate(() => {
+    const handle = (window as unknown as { __velmora?: TestHandle }).__velmora;
+    return handle ? handle.stack().map((r) => r.name) : [];
+  });
+}
+
+async function control(server: RunningServer, method: string, p: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(server.url + p, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${p}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+export const standIn = {
+  reset: (server: RunningServer, fixtures?: Record<string, unknown>) => control(server, 'POST', '/__reset', fixtures ?? {}),
+  fault: (server: RunningServer, fault: Fault | Fault[]) => control(server, 'POST', '/__faults', fault),
+  clearFaults: (server: RunningServer) => control(server, 'DELETE', '/__faults'),
+  log: (server: RunningServer) => control(server, 'GET', '/__log') as Promise<LogEntry[]>,
+  clearLog: (server: RunningServer) => control(server, 'DELETE', '/__log'),
+};
+
+/** Saves what the page shows under e2e/artifacts/<name>.png, once the screen has stopped moving. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  // Page transitions run in JS: take pictures until two in a row match (at most about 3 s).
+  let last = await page.screenshot();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  writeFileSync(path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`), last);
+}
+
+/** Reloads the page and waits for start-up again. */
+export async function reloadApp(page: Page): Promise<void> {
+  const before = consoleLines(page).length;
+  await page.reload();
+  await waitForLine(page, /^start time:/, before);
+}

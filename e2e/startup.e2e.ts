@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  consoleLines,
+  go,
+  isSignedIn,
+  openApp,
+  openRoute,
+  readPref,
+  reloadApp,
+  routeNames,
+  shot,
+  signedInStorage,
+  standIn,
+  startHarness,
+  waitForLine,
+  withPage as harnessPage,
+  type Harness,
+} from './harness';
+
+const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const appJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as { expo: { version: string } };
+const accounts = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
+  accounts: { user: { id: number; name: string } }[];
+};
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await standIn.reset(h.server);
+});
+
+const withPage = (fn: (page: Page) => Promise<void>) => harnessPage(h, fn);
+
+describe('start-up', () => {
+  test('a first start stores a version-1 device id, sends it from the first request on and keeps it over a reload', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      const device = await readPref(page, 'APP_DEVICE');
+      assert.match(String(device), V1_UUID);
+      const first = await standIn.log(h.server);
+      assert.ok(first.length > 0, 'start-up asked the server');
+      assert.deepEqual(
+        first.map((e) => e.device),
+        first.map(() => device),
+      );
+      await shot(page, 'startup-first-run');
+
+      await standIn.clearLog(h.server);
+      await reloadApp(page);
+      assert.equal(await readPref(page, 'APP_DEVICE'), device);
+      const again = await standIn.log(h.server);
+      assert.ok(again.length > 0);
+      assert.ok(again.every((e) => e.device === device));
+    }));
+
+  test('"/app" is asked with the channel, version, build number and package name; "/my/all" only with a stored user', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      const log = await standIn.log(h.server);
+      const conf = log.filter((e) => e.method === 'GET' && e.path === '/app');
+      assert.equal(conf.length, 1);
+      assert.deepEqual(Object.keys(conf[0].query).sort(), ['bn', 'channel', 'pn', 'v']);
+      // The web build carries no channel of its own.
+      assert.equal(conf[0].query.channel, 'Unknow');
+      assert.equal(conf[0].query.v, appJson.expo.version);
+      assert.ok(!log.some((e) => e.path === '/my/all'));
+      assert.ok(log.every((e) => !e.token), 'a signed-out start sends no token');
+    }));
+
+  const stored = accounts.accounts[0];
+  for (const [name, token, signedIn] of [
+    ['a stored user with a valid token stays signed in', 'fixture-token-1001', true],
+    ['a stored user answered 401 by "/my/all" starts signed out', 'expired-token', false],
+  ] as const) {
+    test(name, () =>
+      withPage(async (page) => {
+        await openApp(page, { storage: signedInStorage(stored, token) });
+        const asked = (await standIn.log(h.server)).filter((e) => e.path === '/my/all');
+        assert.equal(asked.length, 1);
+        assert.equal(asked[0].token, true);
+        assert.equal(await isSignedIn(page), signedIn);
+        const user = await readPref(page, 'APP_USER');
+        if (signedIn) {
+          assert.equal((JSON.parse(String(user)) as { user: { name: string } }).user.name, stored.user.name);
+        } else {
+          assert.equal(user, null);
+          assert.equal(await page.evaluate(() => localStorage.getItem('APP_TOKEN')), null);
+        }
+        await shot(page, signedIn ? 'startup-signed-in' : 'startup-401-signed-out');
+      }),
+    );
+  }
+});
+
+describe('routes', () => {
+  test('Router.go refuses an unregistered name; a route made for one shows "敬请期待"', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      const stack = await routeNames(page);
+      assert.equal(await go(page, '/no_such_page'), 'no router:/no_such_page');
+      assert.deepEqual(await routeNames(page), stack);
+
+      const from = consoleLines(page).length;
+      await openRoute(page, '/no_such_page', { id: 1 });
+      await page.getByText('敬请期待').waitFor();
+      assert.deepEqual(await routeNames(page), [...stack, '/no_such_page']);
+      await waitForLine(page, /^not found:\/no_such_page$/, from);
+      assert.ok(consoleLines(page).slice(from).includes('route page:/no_such_page'));
+      await shot(page, 'route-not-found');
+    }));
+});

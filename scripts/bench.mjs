@@ -1,0 +1,71 @@
+// npm run bench: runs bench/*.bench.ts (or the files given) with tsx and prints one table of results.
+// Numbers only: nothing here passes or fails on time.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { ensureWebBuild, ROOT } from './lib/web-build.mjs';
+
+const args = process.argv.slice(2);
+const files = args.length
+  ? args
+  : readdirSync(path.join(ROOT, 'bench'))
+      .filter((f) => f.endsWith('.bench.ts'))
+      .sort()
+      .map((f) => path.join('bench', f));
+
+// Browser benches run the plain export; those that read the test handle run the e2e build.
+const PLAIN_WEB = ['startup', 'feed_scroll'];
+const TEST_WEB = ['card_redraw'];
+const wants = (names) => files.some((f) => names.some((n) => path.basename(f).startsWith(n + '.')));
+
+const env = { ...process.env };
+if (wants([...PLAIN_WEB, ...TEST_WEB])) {
+  env.CHROMIUM_PATH = execFileSync('bash', [path.join(ROOT, 'scripts/ensure-chromium.sh')], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }).trim();
+}
+if (wants(PLAIN_WEB)) {
+  ensureWebBuild('dist');
+  env.VELMORA_WEB_DIR = 'dist';
+}
+if (wants(TEST_WEB)) {
+  // As npm run e2e builds it: the page's own origin, whatever the shell has set, and the test handle.
+  const buildEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+  buildEnv.EXPO_PUBLIC_TEST_HANDLE = '1';
+  ensureWebBuild('e2e/artifacts/web', buildEnv);
+  env.VELMORA_TEST_WEB_DIR = 'e2e/artifacts/web';
+}
+
+const rows = [];
+let failed = false;
+for (const file of files) {
+  console.log(`-- ${file}`);
+  // The stub lets app modules that import native packages load in plain Node.
+  const r = spawnSync(process.execPath, ['--require', './bench/native-stub.cjs', '--import', 'tsx', file], {
+    cwd: ROOT,
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  for (const line of (r.stdout ?? '').split('\n')) {
+    if (line.startsWith('BENCH ')) rows.push(JSON.parse(line.slice(6)));
+    else if (line.trim()) console.log(line);
+  }
+  if (r.status !== 0) {
+    failed = true;
+    console.error(`${file} failed (exit ${r.status ?? r.signal})`);
+  }
+}
+
+const fmt = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2));
+const table = [['bench', 'metric', 'value', 'unit', 'note'], ...rows.map((r) => [r.bench, r.metric, fmt(r.value), r.unit, r.note])];
+const widths = table[0].map((_, i) => Math.max(...table.map((row) => String(row[i]).length)));
+console.log('');
+for (const [i, row] of table.entries()) {
+  console.log(row.map((c, j) => (j === 2 ? String(c).padStart(widths[j]) : String(c).padEnd(widths[j]))).join('  ').trimEnd());
+  if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+}
+mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true });
+writeFileSync(path.join(ROOT, 'bench', 'results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), rows }, null, 2));
+process.exit(failed ? 1 : 0);

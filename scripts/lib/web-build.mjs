@@ -1,0 +1,64 @@
+// Builds the web export into a folder when its sources or build settings changed since the last build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const SOURCES = ['src', 'images', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const STAMP = '.velmora-build.json';
+
+
+function newestMtime(p) {
+  if (!existsSync(p)) return 0;
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, name)));
+  return newest;
+}
+
+/** The EXPO_PUBLIC_* settings a build inlines; a change of any of them needs a new build. */
+function publicSettings(env) {
+  return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort());
+}
+
+/** Runs `expo export --platform web` into outDir (relative to the project) unless it is up to date. */
+export function ensureWebBuild(outDir, env = process.env, { force = false } = {}) {
+  const out = path.resolve(ROOT, outDir);
+  const stampFile = path.join(out, STAMP);
+  const settings = publicSettings(env);
+  if (!force && existsSync(path.join(out, 'index.html')) && existsSync(stampFile)) {
+    const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+    const sourcesTime = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
+    if (JSON.stringify(stamp.settings) === JSON.stringify(settings) && stamp.builtAt >= sourcesTime) {
+      console.log(`Web export in ${outDir} is up to date.`);
+      return;
+    }
+  }
+  console.log(`Building the web export into ${outDir} ...`);
+  const builtAt = Date.now();
+  // Build beside the folder and swap it in at the end: a stand-in serving the folder meanwhile
+  // (another run, npm start) keeps a whole export, and old bundles do not pile up.
+  const work = path.join('node_modules', '.cache', 'velmora-builds');
+  const tmpDir = path.join(work, `${path.basename(out)}-${process.pid}`);
+  const tmp = path.resolve(ROOT, tmpDir);
+  rmSync(tmp, { recursive: true, force: true });
+  // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so without it a build can
+  // take the test handle (or another API address) from the previous build.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', tmpDir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1', CI: env.CI ?? '1' },
+  });
+  if (r.status !== 0) {
+    rmSync(tmp, { recursive: true, force: true });
+    throw new Error(`expo export --platform web failed (exit ${r.status ?? r.signal})`);
+  }
+  writeFileSync(path.join(tmp, STAMP), JSON.stringify({ builtAt, settings }, null, 2));
+  const old = path.resolve(ROOT, work, `${path.basename(out)}-old-${process.pid}`);
+  if (existsSync(out)) renameSync(out, old);
+  renameSync(tmp, out);
+  rmSync(old, { recursive: true, force: true });
+}
