@@ -12,7 +12,7 @@ jest.mock('src/app', () => {
 });
 jest.mock('src/core/global', () => ({ G: { init: jest.fn() } }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
-jest.mock('src/core/router', () => ({ installTestHandle: jest.fn() }));
+jest.mock('src/core/router/test_handle', () => ({ installTestHandle: jest.fn() }));
 
 type Loaded = {
   main: typeof import('./main');

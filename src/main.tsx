@@ -6,7 +6,7 @@ import { Platform, StatusBar } from 'react-native';
 import { App } from 'src/app';
 import { G } from 'src/core/global';
 import { log } from 'src/core/log';
-import { installTestHandle } from 'src/core/router';
+import { installTestHandle } from 'src/core/router/test_handle';
 
 function preparePlatform(): void {
   if (Platform.OS !== 'android') return;

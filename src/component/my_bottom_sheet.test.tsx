@@ -120,7 +120,9 @@ describe('the date picker', () => {
   test('"确定" reports the text and the date, then closes', () => {
     const value = new Date(2020, 4, 3, 9, 0);
     const calls = openPicker(value);
-    expect(screen.getAllByRole('adjustable').map((w) => w.props.accessibilityValue.text)).toEqual(['2020年', '5月', '3日']);
+    const wheels = screen.getAllByRole('adjustable');
+    expect(wheels).toHaveLength(3);
+    ['2020年', '5月', '3日'].forEach((text, i) => expect(wheels[i]).toHaveAccessibilityValue({ text }));
     fireEvent.press(screen.getByText('确定'));
     settle();
     expect(calls).toEqual([['2020年5月3日', value]]);

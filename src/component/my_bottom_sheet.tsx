@@ -135,6 +135,11 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
+// One design unit, but never thinner than a hairline: a browser drops a line under one CSS pixel.
+function separatorHeight(): number {
+  return Math.max(px(1), StyleSheet.hairlineWidth);
+}
+
 type ActionSheetProps = { texts: string[]; onCancel: () => void };
 
 function ActionSheet({ texts, onCancel }: ActionSheetProps) {
@@ -153,7 +158,7 @@ function ActionSheet({ texts, onCancel }: ActionSheetProps) {
     <View style={[styles.panel, { paddingBottom: insets?.bottom ?? 0, borderTopLeftRadius: px(20), borderTopRightRadius: px(20) }]}>
       {texts.map((text, i) => (
         <Fragment key={i}>
-          {i > 0 && <View style={{ height: px(1), backgroundColor: argb(spaceColor) }} />}
+          {i > 0 && <View style={{ height: separatorHeight(), backgroundColor: argb(spaceColor) }} />}
           <Pressable
             accessibilityRole="button"
             style={[styles.row, rowStyle, { backgroundColor: argb(ThemeColors.bgcolor) }]}

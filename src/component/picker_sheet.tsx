@@ -160,7 +160,7 @@ function Wheel({ items, selected, onSelect }: WheelProps) {
         style={styles.wheel}
         accessible
         accessibilityRole="adjustable"
-        accessibilityValue={{ text: items[selected] ?? '' }}
+        aria-valuetext={items[selected] ?? ''}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => {
           const step = e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;

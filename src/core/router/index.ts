@@ -23,4 +23,3 @@ export { NotFound } from './not_found';
 export { PlaceholderPage } from './placeholder';
 export { UMNavigatorObserver } from './page_view_observer';
 export { presentsAsDialog, type OverlayKind } from './transitions';
-export { installTestHandle } from './test_handle';

@@ -1,5 +1,8 @@
+import { MyBottomSheet } from 'src/component/my_bottom_sheet';
+import { Analytics, type AnalyticsCall } from 'src/core/analytics';
 import { G } from 'src/core/global';
 
+import { renderCounts } from './render_count';
 import { Router, openGenerated } from './router';
 
 type TestHandle = {
@@ -9,17 +12,35 @@ type TestHandle = {
   /** Pushes a route the generator makes for any name, registered or not (Router.go refuses unknown names). */
   open: (name: string, args?: unknown) => void;
   G: typeof G;
+  /** What the analytics client was asked so far, in order. */
+  analytics: () => AnalyticsCall[];
+  /** Opens the frame's sheets; every answer they give is appended to `answers`. */
+  sheets: {
+    showText: (texts: string[]) => void;
+    showDatePicker: (max: Date, value?: Date) => void;
+    answers: unknown[][];
+  };
+  /** How often the feed cards of each publication rendered, by id. */
+  renders: Record<string, number>;
 };
 
 /** Browser tests drive the app through `window.__velmora`; only a build made with EXPO_PUBLIC_TEST_HANDLE=1 has it. */
 export function installTestHandle(): void {
   if (process.env.EXPO_PUBLIC_TEST_HANDLE !== '1') return;
+  const answers: unknown[][] = [];
   const handle: TestHandle = {
     go: (name, opts) => Router.go(name, opts),
     back: (opts) => Router.back(opts),
     stack: () => Router.routeStack(),
     open: (name, args) => void openGenerated(name, args),
     G,
+    analytics: () => Analytics.calls.map((c) => ({ op: c.op, args: [...c.args] })),
+    sheets: {
+      showText: (texts) => MyBottomSheet.showText((i, text) => answers.push([i, text]), texts),
+      showDatePicker: (max, value) => MyBottomSheet.showDatePicker((text, date) => answers.push([text, date]), max, { value }),
+      answers,
+    },
+    renders: renderCounts,
   };
   (globalThis as { __velmora?: TestHandle }).__velmora = handle;
 }

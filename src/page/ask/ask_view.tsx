@@ -1,10 +1,11 @@
-import { View } from 'react-native';
+import { MyAppBar } from 'src/component/my_app_bar';
+import { MyScaffold } from 'src/component/my_scaffold';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { NavigationPage } from 'src/page/component/navigation_page';
 
 /** A home-shell tab page; its content comes with the pages of its own area. */
 export function AskView() {
-  return <View style={{ flex: 1, backgroundColor: argb(ThemeColors.bgcolor) }} />;
+  return <MyScaffold appBar={<MyAppBar title="知宠" />} backgroundColor={argb(ThemeColors.bgcolor)} />;
 }
 
 AskView.navigationPage = new NavigationPage('/q&a');

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { useScreen } from 'src/component/screen';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
@@ -104,9 +104,12 @@ export function HomeBottomNavigationBar() {
   );
 }
 
+// A browser forgets the scroll offsets inside a `display: none` box, so there the hidden tabs stay laid out, unseen.
+const hidden: ViewStyle = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   bodies: { flex: 1 },
-  body: { flex: 1 },
-  hidden: { display: 'none' },
+  body: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden,
 });

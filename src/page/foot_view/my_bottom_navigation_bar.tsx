@@ -113,7 +113,8 @@ function Tile({ item, index, count, selected, onTap, selectedColor, unselectedCo
       style={[styles.tile, { paddingTop: Platform.OS === 'android' ? px(16) : px(12), paddingBottom: px(8) }]}
       onPress={() => onTap?.(index)}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      // aria-selected, unlike accessibilityState, also reaches the web build.
+      aria-selected={selected}
       accessibilityLabel={item.title}
       accessibilityHint={`第 ${index + 1} 个标签，共 ${count} 个`}
     >
