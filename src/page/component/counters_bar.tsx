@@ -5,6 +5,7 @@ import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
+import { countRender } from 'src/core/router/render_count';
 import { asList, asMap, getStr } from 'src/core/utils/read';
 
 export const COLLECT_ON = 0xe616;
@@ -45,6 +46,7 @@ function Cell({ code, color, count, label, onPress }: CellProps) {
 
 /** The collect, comment and like counters under a card, read live from the publication cache. */
 export function ListBottomNumView({ id }: { id: unknown }) {
+  countRender(id);
   const pub = G.usePublication(id);
   const grey = argb(ThemeColors.colorT60);
   // The flags read false while nobody is signed in, whatever the cache holds.

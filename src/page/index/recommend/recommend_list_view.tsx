@@ -7,6 +7,7 @@ import { argb, ThemeColors } from 'src/component/theme_colors';
 import type { Json } from 'src/core/model';
 import { pubInfo } from 'src/core/model/publication_record';
 import { Router } from 'src/core/router';
+import { countRender } from 'src/core/router/render_count';
 import { showPetBirthday } from 'src/core/utils/date';
 import { buildImage, getPetHead, getUserHead, ImageStyle, isEmpty } from 'src/core/utils/image';
 import { asList, asMap, getStr } from 'src/core/utils/read';
@@ -79,6 +80,7 @@ type Props = { item: Json; marginTop: number };
 
 /** One publication of the recommended feed; a tap opens its detail page. */
 export function RecommendListView({ item, marginTop }: Props) {
+  countRender(item.id);
   const pets = asList(item.pets);
   const text = cardText(item);
   return (
