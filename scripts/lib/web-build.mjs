@@ -1,6 +1,6 @@
 // Builds the web export into a folder when its sources or build settings changed since the last build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -58,6 +58,7 @@ export function ensureWebBuild(outDir, env = process.env, { force = false } = {}
   }
   writeFileSync(path.join(tmp, STAMP), JSON.stringify({ builtAt, settings }, null, 2));
   const old = path.resolve(ROOT, work, `${path.basename(out)}-old-${process.pid}`);
+  mkdirSync(path.dirname(out), { recursive: true });
   if (existsSync(out)) renameSync(out, old);
   renameSync(tmp, out);
   rmSync(old, { recursive: true, force: true });
