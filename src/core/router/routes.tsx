@@ -47,7 +47,7 @@ export function routerInit(): void {
   Router.reg('/select_breed', wholeInt(PlaceholderPage)); // SelectBreedView
   Router.reg('/search_breed', wholeList(PlaceholderPage)); // SearchBreedView
   Router.reg('/search_breed', wholeList(PlaceholderPage)); // SearchBreedView, registered twice: this one is without effect
-  Router.reg('/detail_likelist', whole(PlaceholderPage)); // DetailLikeListView
+  Router.reg('/detail_likelist', whole(P.DetailLikeListView));
   Router.reg('/pet_inventory', map(PlaceholderPage, ['pet', 'mode', 'type', 'goods'])); // PetInventoryView
   Router.reg('/searchlist', whole(PlaceholderPage)); // SearchListIndexView
   Router.reg('/searchlist_result', map(PlaceholderPage, ['pet', 'key'])); // SearchListResultView
@@ -55,20 +55,20 @@ export function routerInit(): void {
   Router.reg('/pet_inventorylist', whole(PlaceholderPage)); // PetInventoryListView
   Router.reg('/mine_homepage', wholeId(PlaceholderPage)); // MineHomePageView
   Router.reg('/edit_petprofile', whole(PlaceholderPage)); // PetEditProfileView
-  Router.reg('/topiclist', none(PlaceholderPage)); // TopicListView
+  Router.reg('/topiclist', none(P.TopicListView));
   Router.reg('/feedback_questions', none(PlaceholderPage)); // FeedbackQuestionsView
   Router.reg('/error_correction', whole(PlaceholderPage)); // ErrorCorrectionView
-  Router.reg('/topiclistrules', none(PlaceholderPage), { type: 2 }); // TopicListRulesView
+  Router.reg('/topiclistrules', none(P.TopicListRulesView), { type: 2 });
   Router.reg('/useragreement', none(P.UserAgreementView));
   Router.reg('/privacypolicy', none(P.PrivacyPolicyView));
-  Router.reg('/recorddetail', map(PlaceholderPage, ['item', 'pet'])); // RecordDetailView
+  Router.reg('/recorddetail', map(P.RecordDetailView, ['item', 'pet']));
   Router.reg('/mine_collection', none(PlaceholderPage)); // MineCollectionView
-  Router.reg('/article_detail', whole(PlaceholderPage)); // ArticleDetailView
+  Router.reg('/article_detail', whole(P.ArticleDetailView));
   Router.reg('/ask_entrydetail_list', whole(PlaceholderPage)); // AskEntryDetailListView
   Router.reg('/ask_entrylist', whole(PlaceholderPage)); // AskEntryListView
   Router.reg('/false_loginview', none(P.FalseLoginView));
-  Router.reg('/list_detail', whole(PlaceholderPage)); // ListDetailView
-  Router.reg('/ask_detail', whole(PlaceholderPage)); // AskDetailView
+  Router.reg('/list_detail', whole(P.ListDetailView));
+  Router.reg('/ask_detail', whole(P.AskDetailView));
   Router.reg('/shop_classify', none(PlaceholderPage)); // ShopClassifyView
   Router.reg('/communityrules', none(P.CommunityRulesView), { type: 2 });
   Router.reg('/shop_brandlist', none(PlaceholderPage)); // ShopBrandListView
@@ -76,5 +76,5 @@ export function routerInit(): void {
   Router.reg('/shop_rulesdetails', none(PlaceholderPage)); // ShopRulesDetailView
   Router.reg('/shop_toyslist', none(PlaceholderPage)); // ShopToysListView
   Router.reg('/shop_snackslist', none(PlaceholderPage)); // ShopSnacksListView
-  Router.reg('/knowledge_detail', whole(PlaceholderPage)); // KnowledgeDetailView
+  Router.reg('/knowledge_detail', whole(P.KnowledgeDetailView));
 }

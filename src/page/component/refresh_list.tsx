@@ -41,6 +41,8 @@ export type RefreshListProps = {
   refreshable?: boolean;
   /** Two-column waterfall. */
   masonry?: boolean;
+  /** Whether the footer stays once nothing more can load (on by default). */
+  footerWhenNoMore?: boolean;
   keyExtractor?: (item: Json, index: number) => string;
   getItemType?: FlashProps['getItemType'];
   ListHeaderComponent?: FlashProps['ListHeaderComponent'];
@@ -65,6 +67,7 @@ export function RefreshList({
   rows,
   refreshable = true,
   masonry = false,
+  footerWhenNoMore = true,
   keyExtractor = defaultKey,
   getItemType,
   ListHeaderComponent,
@@ -101,7 +104,7 @@ export function RefreshList({
     if (data.page > 0) void data.loadMore();
   };
 
-  const footer = (
+  const footer = !footerWhenNoMore && status === 'noMore' ? null : (
     <Pressable
       style={styles.footer}
       disabled={status !== 'failed'}

@@ -1,0 +1,134 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { px, sp } from 'src/component/screen';
+import { AppText } from 'src/component/text';
+import { argb, ThemeColors } from 'src/component/theme_colors';
+import type { CommentRecord } from 'src/core/model';
+import { Router, useRouteKey } from 'src/core/router';
+import { getStr } from 'src/core/utils/read';
+
+/** The text of the bar's field, owned by whoever opened the bar. */
+export class TextController {
+  text = '';
+
+  setText(value: string): void {
+    this.text = value;
+  }
+}
+
+export function createTextController(): TextController {
+  return new TextController();
+}
+
+export type InputBottomViewProps = {
+  onSubmit: (text: string, replyItem: CommentRecord | null) => void;
+  replyItem: CommentRecord | null;
+  controller: TextController;
+};
+
+const FIELD_LINE = 40;
+const MAX_LINES = 5;
+
+export function inputHint(replyItem: CommentRecord | null): string {
+  return replyItem ? '回复：' + (getStr(replyItem.userName) ?? '') : '说点什么吧';
+}
+
+/** The comment bar above the keyboard: it sends nothing itself, "发送" hands the text to `onSubmit`. */
+export function InputBottomView({ onSubmit, replyItem, controller }: InputBottomViewProps) {
+  const insets = useSafeAreaInsets();
+  const routeKey = useRouteKey();
+  const [text, setText] = useState(controller.text);
+  const change = (value: string) => {
+    controller.setText(value);
+    setText(value);
+  };
+  const close = () => {
+    if (Router.isTop(routeKey)) Router.back();
+  };
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Pressable style={styles.fill} accessibilityLabel="关闭评论" onPress={close} />
+      <View style={[styles.bar, { paddingHorizontal: px(30), paddingVertical: px(16), paddingBottom: px(16) + insets.bottom }]}>
+        <View style={[styles.box, { borderRadius: px(36), paddingHorizontal: px(30), paddingVertical: px(12) }]}>
+          <TextInput
+            value={text}
+            onChangeText={change}
+            placeholder={inputHint(replyItem)}
+            placeholderTextColor={argb(ThemeColors.colorT30)}
+            cursorColor={argb(ThemeColors.colorV)}
+            selectionColor={argb(ThemeColors.colorV)}
+            autoFocus
+            multiline
+            // The key reads "send" but does nothing: only "发送" submits.
+            returnKeyType="send"
+            submitBehavior="submit"
+            allowFontScaling={false}
+            style={[styles.field, { fontSize: sp(28), lineHeight: px(FIELD_LINE), maxHeight: px(FIELD_LINE * MAX_LINES) }]}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          style={{ paddingLeft: px(30), paddingVertical: px(12) }}
+          onPress={() => onSubmit(controller.text, replyItem)}
+        >
+          <AppText style={{ fontSize: sp(30), color: argb(ThemeColors.redfont) }}>发送</AppText>
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+type PopRouteProps = { child: ReactElement; onRouteKey?: (key: string) => void };
+
+/** The transparent route the bar is shown on: it draws its child as it is. */
+export function PopRoute({ child, onRouteKey }: PopRouteProps) {
+  const key = useRouteKey();
+  useEffect(() => onRouteKey?.(key), [key, onRouteKey]);
+  return child;
+}
+
+export type InputBar = {
+  /** Completes when the bar's route has gone, whichever way. */
+  closed: Promise<void>;
+  isOpen(): boolean;
+  /** Closes the bar, only while it is the top route. */
+  close(): void;
+};
+
+/** Pushes the bar on its popup route over the page. */
+export function showInputBottomView(props: InputBottomViewProps): InputBar {
+  let key: string | null = null;
+  let open = true;
+  const onRouteKey = (k: string) => {
+    key = k;
+  };
+  const closed = Router.push(() => <PopRoute child={<InputBottomView {...props} />} onRouteKey={onRouteKey} />, {
+    kind: 'overlay',
+  }).then(() => {
+    open = false;
+  });
+  return {
+    closed,
+    isOpen: () => open,
+    close: () => {
+      if (open && key !== null && Router.isTop(key)) Router.back();
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: argb(ThemeColors.colorT10),
+  },
+  box: { flex: 1, backgroundColor: argb(0xfff0f0f0) },
+  // No focus ring: the grey capsule is the field's frame.
+  field: { padding: 0, color: argb(ThemeColors.colorT90), textAlignVertical: 'top', outlineWidth: 0 },
+});
