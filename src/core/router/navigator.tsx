@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { EdgeSwipeBack } from './edge_swipe';
 import { RouteContext, Router, SCREEN, attachContainer, type RouteParams, type StackParamList } from './router';
@@ -36,9 +36,13 @@ function RouteScreen({ route }: StackScreenProps<StackParamList, typeof SCREEN>)
     ? Router.renderOverlay(params.overlayId)
     : (Router.entryFor(params.name)?.creator(value.settings) ?? null);
   const swipe = Platform.OS === 'web' && (params.overlay === 'page' || (!params.overlay && kindOfParams(params) === 1));
+  // Every page is held to its route's box: on the web the stack's card would otherwise grow with
+  // its content, and the document would scroll instead of the page's own lists.
   return (
     <RouteContext.Provider value={value}>
-      {swipe ? <EdgeSwipeBack routeKey={route.key}>{page}</EdgeSwipeBack> : page}
+      <View style={StyleSheet.absoluteFill}>
+        {swipe ? <EdgeSwipeBack routeKey={route.key}>{page}</EdgeSwipeBack> : page}
+      </View>
     </RouteContext.Provider>
   );
 }

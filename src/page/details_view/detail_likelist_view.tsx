@@ -16,7 +16,6 @@ import { getStr, idText } from 'src/core/utils/read';
 import { ListData, type PageReply } from 'src/page/component/list_data';
 
 import { WithBottomLine } from './detail_parts';
-import { FullPage } from './full_page';
 
 export const LIKER_PAGE_SIZE = 15;
 
@@ -60,31 +59,29 @@ export function DetailLikeListView({ arg }: { settings: RouteSettings; arg: unkn
   if (!likers.hasMore) rows.push({ end: true });
   const count = likers.list.length;
   return (
-    <FullPage>
-      <MyScaffold
-        backgroundColor="#FFFFFF"
-        appBar={
-          <WithBottomLine>
-            <MyAppBar title="赞" />
-          </WithBottomLine>
+    <MyScaffold
+      backgroundColor="#FFFFFF"
+      appBar={
+        <WithBottomLine>
+          <MyAppBar title="赞" />
+        </WithBottomLine>
+      }
+    >
+      <FlatList
+        data={rows}
+        keyExtractor={(_row, i) => String(i)}
+        renderItem={({ item }) =>
+          'entry' in item ? (
+            items(item.entry)
+          ) : (
+            <View>
+              {count >= 2 ? <View testID="likers-end-line" style={styles.line} /> : null}
+              <AppText style={[styles.end, { paddingVertical: px(40), fontSize: sp(24) }]}>没有更多了～</AppText>
+            </View>
+          )
         }
-      >
-        <FlatList
-          data={rows}
-          keyExtractor={(_row, i) => String(i)}
-          renderItem={({ item }) =>
-            'entry' in item ? (
-              items(item.entry)
-            ) : (
-              <View>
-                {count >= 2 ? <View testID="likers-end-line" style={styles.line} /> : null}
-                <AppText style={[styles.end, { paddingVertical: px(40), fontSize: sp(24) }]}>没有更多了～</AppText>
-              </View>
-            )
-          }
-        />
-      </MyScaffold>
-    </FullPage>
+      />
+    </MyScaffold>
   );
 }
 

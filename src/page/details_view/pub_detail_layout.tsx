@@ -11,7 +11,6 @@ import { idText } from 'src/core/utils/read';
 import { RefreshList } from 'src/page/component/refresh_list';
 
 import { FirstComment, REPLY_INDENT, SecondComment } from './comment_rows';
-import { FullPage } from './full_page';
 import { PubDetailViewState, type DetailRow, type PubDetailOptions } from './pub_detail_view_state';
 
 /** The page's state, made once; it starts loading when the page is shown and stops drawing when it closes. */
@@ -97,23 +96,21 @@ export function PubDetailPage({
   };
 
   return (
-    <FullPage>
-      <MyScaffold appBar={appBar} backgroundColor="#FFFFFF" resizeToAvoidBottomInset={false}>
-        <View style={styles.fill} onTouchStart={tapBody}>
-          <RefreshList
-            data={state.commentPages}
-            rows={rows as unknown as Json[]}
-            refreshable={false}
-            footerWhenNoMore={false}
-            keyExtractor={(item) => rowKey(item as unknown as DetailRow)}
-            getItemType={(item) => rowType(item as unknown as DetailRow)}
-            renderItem={({ item }) => renderRow(item as unknown as DetailRow)}
-            testID="detail-list"
-          />
-        </View>
-        {footer}
-      </MyScaffold>
-    </FullPage>
+    <MyScaffold appBar={appBar} backgroundColor="#FFFFFF" resizeToAvoidBottomInset={false}>
+      <View style={styles.fill} onTouchStart={tapBody}>
+        <RefreshList
+          data={state.commentPages}
+          rows={rows as unknown as Json[]}
+          refreshable={false}
+          footerWhenNoMore={false}
+          keyExtractor={(item) => rowKey(item as unknown as DetailRow)}
+          getItemType={(item) => rowType(item as unknown as DetailRow)}
+          renderItem={({ item }) => renderRow(item as unknown as DetailRow)}
+          testID="detail-list"
+        />
+      </View>
+      {footer}
+    </MyScaffold>
   );
 }
 

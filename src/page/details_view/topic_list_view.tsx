@@ -19,7 +19,6 @@ import { argb, ThemeColors } from 'src/component/theme_colors';
 import { Router, useCanPop, type RouteSettings } from 'src/core/router';
 import { buildImage } from 'src/core/utils/image';
 
-import { FullPage } from './full_page';
 import { emWidth, fitStart } from './text_fit';
 
 export const TOPIC_TABS = ['热门', '最新'] as const;
@@ -189,50 +188,48 @@ export function TopicListView(_props: { settings: RouteSettings }) {
   const bodyHeight = height - top - px(BAR) - tabsHeight;
 
   return (
-    <FullPage>
-      <View style={styles.page}>
-        <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false} testID="topic-scroll">
-          <Header top={top} />
-          <Tabs current={tab} onSelect={select} />
-          <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPage} scrollEventThrottle={32}>
-            {TOPIC_TABS.map((label, i) => (
-              <FlatList key={`Tab${i}`} accessibilityLabel={label} data={[]} renderItem={() => null} style={{ width, height: bodyHeight }} />
-            ))}
-          </ScrollView>
+    <View style={styles.page}>
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false} testID="topic-scroll">
+        <Header top={top} />
+        <Tabs current={tab} onSelect={select} />
+        <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPage} scrollEventThrottle={32}>
+          {TOPIC_TABS.map((label, i) => (
+            <FlatList key={`Tab${i}`} accessibilityLabel={label} data={[]} renderItem={() => null} style={{ width, height: bodyHeight }} />
+          ))}
         </ScrollView>
-        {stuck ? (
-          <View style={[styles.pinned, { top: top + px(BAR) }]}>
-            <Tabs current={tab} onSelect={select} />
-          </View>
-        ) : null}
-        <View style={styles.appBar}>
-          <MyAppBar
-            backgroundColor={`rgba(255, 255, 255, ${alpha / 255})`}
-            brightness={bar.pinned ? 'dark' : 'light'}
-            leading={
-              <Pressable accessibilityRole="button" accessibilityLabel="返回" style={{ paddingHorizontal: px(30) }} onPress={close}>
-                <PetIcon code={0xe624} size={sp(40)} color={iconColor} />
-              </Pressable>
-            }
-            actions={
-              <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={{ justifyContent: 'center', paddingHorizontal: px(30) }} onPress={close}>
-                <PetIcon code={0xe638} size={sp(40)} color={iconColor} />
-              </Pressable>
-            }
-          />
+      </ScrollView>
+      {stuck ? (
+        <View style={[styles.pinned, { top: top + px(BAR) }]}>
+          <Tabs current={tab} onSelect={select} />
         </View>
-        <View style={[styles.fab, { bottom: px(60) + insets.bottom }]} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            android_ripple={{ color: argb(0x33ffffff) }}
-            style={[styles.row, { height: px(88), borderRadius: px(44), paddingHorizontal: px(40), backgroundColor: argb(ThemeColors.colorV) }]}
-          >
-            <PetIcon code={0xe611} size={sp(36)} color="#FFFFFF" />
-            <AppText style={{ marginLeft: px(12), fontSize: sp(30), color: '#FFFFFF' }}>发布话题</AppText>
-          </Pressable>
-        </View>
+      ) : null}
+      <View style={styles.appBar}>
+        <MyAppBar
+          backgroundColor={`rgba(255, 255, 255, ${alpha / 255})`}
+          brightness={bar.pinned ? 'dark' : 'light'}
+          leading={
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" style={{ paddingHorizontal: px(30) }} onPress={close}>
+              <PetIcon code={0xe624} size={sp(40)} color={iconColor} />
+            </Pressable>
+          }
+          actions={
+            <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={{ justifyContent: 'center', paddingHorizontal: px(30) }} onPress={close}>
+              <PetIcon code={0xe638} size={sp(40)} color={iconColor} />
+            </Pressable>
+          }
+        />
       </View>
-    </FullPage>
+      <View style={[styles.fab, { bottom: px(60) + insets.bottom }]} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          android_ripple={{ color: argb(0x33ffffff) }}
+          style={[styles.row, { height: px(88), borderRadius: px(44), paddingHorizontal: px(40), backgroundColor: argb(ThemeColors.colorV) }]}
+        >
+          <PetIcon code={0xe611} size={sp(36)} color="#FFFFFF" />
+          <AppText style={{ marginLeft: px(12), fontSize: sp(30), color: '#FFFFFF' }}>发布话题</AppText>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
