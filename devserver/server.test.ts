@@ -2,45 +2,21 @@
  * @jest-environment node
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { RouteRegistry } from './registry';
-import { startServer, type RunningServer } from './server';
+import { setupStandIn, type Init } from './test_client';
 
-let server: RunningServer;
 let webDir: string;
 
-beforeAll(async () => {
+beforeAll(() => {
   webDir = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
   writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
-  server = await startServer({ port: 0, webDir });
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(webDir, { recursive: true, force: true });
-});
-beforeEach(() => call('/__reset', { method: 'POST' }));
+const standIn = setupStandIn(() => ({ webDir }));
+afterAll(() => rmSync(webDir, { recursive: true, force: true }));
 
-type Init = { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number };
-type Res = { status: number; headers: Record<string, unknown>; text: string; json(): unknown };
-
-// The react-native jest setup replaces fetch with a mock, so talk HTTP directly.
-function call(p: string, init: Init = {}): Promise<Res> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${server.url}${p}`, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json: () => JSON.parse(text) });
-      });
-    });
-    if (init.timeoutMs) req.setTimeout(init.timeoutMs, () => req.destroy(new Error('timed out')));
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
+const call = standIn.request;
 const api = (p: string, init?: Init) => call(`/api${p}`, init);
 const fault = (f: object) =>
   call('/__faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
@@ -77,7 +53,7 @@ describe('accounts', () => {
   });
 
   test('an issued token signs in until reset reseeds', async () => {
-    const token = server.state.issueToken(1002);
+    const token = standIn.server.state.issueToken(1002);
     expect((await api('/my/all', { headers: { token } })).status).toBe(200);
     await call('/__reset', { method: 'POST' });
     expect((await api('/my/all', { headers: { token } })).status).toBe(401);

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import {
-  openApp,
-  phoneContext,
-  pref,
-  readPref,
-  reloadApp,
-  shot,
-  signedInStorage,
-  standIn,
-  startHarness,
-  type Harness,
-} from './harness';
+import { openApp, pref, readPref, reloadApp, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 type Account = { user: { id: number }; pets?: unknown; states?: unknown; userBlocks?: unknown };
 const fixtures = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -23,25 +12,8 @@ const fixtures = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver',
 const SIGNED_IN = signedInStorage(fixtures.accounts[0], 'fixture-token-1001');
 const ACCEPTED = { USER_PRIVACY: pref(true) };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await standIn.reset(h.server);
-});
-
-async function withPage(fn: (page: Page) => Promise<void>): Promise<void> {
-  const context = await phoneContext(h);
-  try {
-    await fn(await context.newPage());
-  } finally {
-    await context.close();
-  }
-}
+const suite = setupHarness();
+const { withPage } = suite;
 
 /** Starts the app and enters the community tab. */
 async function openCommunity(page: Page, storage: Record<string, string> = ACCEPTED): Promise<void> {
@@ -54,18 +26,10 @@ const card = (page: Page, id: number) => page.getByTestId(`card-${id}`);
 
 /** The pages of one feed endpoint the app has asked for so far, in order. */
 async function pagesAsked(url: string, type?: number): Promise<number[]> {
-  const log = await standIn.log(h.server);
+  const log = await standIn.log(suite.h.server);
   return log
     .filter((e) => e.method === 'GET' && e.path === url && (type === undefined || e.query.type === String(type)))
     .map((e) => Number(e.query.page));
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** Scrolls the feed shown in the tab body with the mouse wheel. */
@@ -206,7 +170,7 @@ describe('the community tab', () => {
     withPage(async (page) => {
       await openCommunity(page);
       await card(page, 2001).waitFor();
-      await standIn.fault(h.server, { path: '/publication/recommend', status: 500, times: 1 });
+      await standIn.fault(suite.h.server, { path: '/publication/recommend', status: 500, times: 1 });
       await until('the failed second page', async () => {
         await scrollFeed(page, 3000);
         return (await page.getByText('加载失败').count()) > 0;

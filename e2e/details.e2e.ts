@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import {
-  go,
-  openApp,
-  phoneContext,
-  pref,
-  routeNames,
-  shot,
-  signedInStorage,
-  standIn,
-  startHarness,
-  type Harness,
-} from './harness';
+import { go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const read = <T>(name: string) => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
@@ -44,33 +33,8 @@ const OWN_RECORD = {
 const ENTRY = { id: 102001, type: 102, title: '猫咪绝育', content: '绝育的好处与时间。', stat: { comment: 0 } };
 const SEED = { publications: { ...publications, publications: [...publications.publications, OWN_RECORD, ENTRY] } };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await standIn.reset(h.server, SEED);
-});
-
-async function withPage(fn: (page: Page) => Promise<void>): Promise<void> {
-  const context = await phoneContext(h);
-  try {
-    await fn(await context.newPage());
-  } finally {
-    await context.close();
-  }
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const suite = setupHarness({ seed: SEED });
+const { withPage } = suite;
 
 async function waitForStack(page: Page, names: string[]): Promise<void> {
   await until(`the stack ${names.join(' > ')}`, async () => JSON.stringify(await routeNames(page)) === JSON.stringify(names));
@@ -84,7 +48,7 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 
 /** The comment posts the stand-in received. */
 async function commentPosts(): Promise<Record<string, unknown>[]> {
-  return (await standIn.log(h.server))
+  return (await standIn.log(suite.h.server))
     .filter((e) => e.method === 'POST' && e.path === '/publication')
     .map((e) => e.body as Record<string, unknown>);
 }
@@ -117,7 +81,7 @@ describe('the article page', () => {
       await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
       await waitForStack(page, ['/']);
       await until('the card to show the like', async () => (await count(card, '点赞')) === likesBefore + 1);
-      const likes = (await standIn.log(h.server)).filter((e) => e.method === 'POST' && e.path === '/publication/2001/like');
+      const likes = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/publication/2001/like');
       assert.equal(likes.length, 1, 'one like was sent, after the sign-in');
     }));
 
@@ -154,7 +118,7 @@ describe('the article page', () => {
         { type: 201, pubId: 2001, replyId: 800039, content: '一个月啦' },
       ]);
       // The thread as the server keeps it: the new comment first, the reply with its comment.
-      const thread = (await (await fetch(`${h.server.url}/api/publication/2001/comment?page=1&pageSize=20`)).json()) as {
+      const thread = (await (await fetch(`${suite.h.server.url}/api/publication/2001/comment?page=1&pageSize=20`)).json()) as {
         content: string;
         children?: { content: string }[];
       }[];
@@ -225,7 +189,7 @@ describe('the other detail pages', () => {
       await visible(page, '删除成功').waitFor();
       assert.equal(await result, true);
       await waitForStack(page, ['/']);
-      const gone = await fetch(`${h.server.url}/api/publication/4101`);
+      const gone = await fetch(`${suite.h.server.url}/api/publication/4101`);
       assert.equal(gone.status, 404);
     }));
 

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Fault, LogEntry } from '../devserver/control';
 import { startServer, type RunningServer } from '../devserver/server';
@@ -77,6 +78,48 @@ export async function withPage(h: Harness, fn: (page: Page) => Promise<void>): P
     await fn(await context.newPage());
   } finally {
     await context.close();
+  }
+}
+
+export type FileHarness = {
+  /** The running harness; read it inside hooks and tests, once `before` has started it. */
+  readonly h: Harness;
+  withPage(fn: (page: Page) => Promise<void>): Promise<void>;
+};
+
+/**
+ * One test file's hooks: the harness started before its tests and closed after them, and the
+ * stand-in reseeded before each test (with `seed` in place of the fixtures it names).
+ */
+export function setupHarness(opts: { seed?: Record<string, unknown> } = {}): FileHarness {
+  let started: Harness | undefined;
+  const current = (): Harness => {
+    if (!started) throw new Error('the harness has not started');
+    return started;
+  };
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await standIn.reset(current().server, opts.seed);
+  });
+  return {
+    get h() {
+      return current();
+    },
+    withPage: (fn) => withPage(current(), fn),
+  };
+}
+
+/** Polls `check` every 100 ms until it holds, failing with `what` after `timeoutMs`. */
+export async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
   }
 }
 

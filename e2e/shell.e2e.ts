@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { ARTIFACTS, go, openApp, pref, shot, standIn, startHarness, withPage as harnessPage, type Harness } from './harness';
+import { ARTIFACTS, go, openApp, pref, setupHarness, shot, until } from './harness';
 
 type Handle = {
   analytics(): { op: string; args: unknown[] }[];
@@ -15,18 +15,8 @@ type Handle = {
   };
 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await standIn.reset(h.server);
-});
+const { withPage } = setupHarness();
 
-const withPage = (fn: (page: Page) => Promise<void>) => harnessPage(h, fn);
 // The community tab asks for the privacy terms until they are accepted.
 const ACCEPTED = { USER_PRIVACY: pref(true) };
 
@@ -40,14 +30,6 @@ async function selectedHomeTab(page: Page): Promise<string | null> {
 async function enter(page: Page, label: string): Promise<void> {
   await homeTab(page, label).click();
   await until(`the tab ${label}`, async () => (await selectedHomeTab(page)) === label);
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** The custom events sent so far (the tab hooks' records), as [name, label?]. */

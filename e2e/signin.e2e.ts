@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  consoleLines,
-  go,
-  isSignedIn,
-  openApp,
-  phoneContext,
-  readPref,
-  reloadApp,
-  routeNames,
-  shot,
-  standIn,
-  startHarness,
-  type Harness,
-} from './harness';
+import { consoleLines, go, isSignedIn, openApp, readPref, reloadApp, routeNames, setupHarness, shot, standIn } from './harness';
 
 const login = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts_login.json'), 'utf8')) as {
   vcode: string;
@@ -25,25 +12,8 @@ const CODE = login.vcode;
 const EXISTING = '13800001001';
 const NEW_NUMBER = '13900004321';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await standIn.reset(h.server);
-});
-
-async function withPage(fn: (page: Page) => Promise<void>): Promise<void> {
-  const context = await phoneContext(h);
-  try {
-    await fn(await context.newPage());
-  } finally {
-    await context.close();
-  }
-}
+const suite = setupHarness();
+const { withPage } = suite;
 
 /** Asks for a page with the sign-in requirement, as the "我的" tab's links do. */
 async function goSignedIn(page: Page, name: string): Promise<void> {
@@ -108,7 +78,7 @@ describe('sign-in by SMS code', () => {
       assert.equal(await isSignedIn(page), true);
       assert.equal(await loginClosed(page), true);
 
-      const sent = (await standIn.log(h.server)).filter((e) => e.method === 'POST' && e.path.startsWith('/user/login'));
+      const sent = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path.startsWith('/user/login'));
       assert.deepEqual(
         sent.map((e) => e.path),
         ['/user/login/vcode', '/user/login'],

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 import {
   consoleLines,
   go,
@@ -12,13 +11,11 @@ import {
   readPref,
   reloadApp,
   routeNames,
+  setupHarness,
   shot,
   signedInStorage,
   standIn,
-  startHarness,
   waitForLine,
-  withPage as harnessPage,
-  type Harness,
 } from './harness';
 
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -27,18 +24,8 @@ const accounts = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver',
   accounts: { user: { id: number; name: string } }[];
 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await standIn.reset(h.server);
-});
-
-const withPage = (fn: (page: Page) => Promise<void>) => harnessPage(h, fn);
+const suite = setupHarness();
+const { withPage } = suite;
 
 describe('start-up', () => {
   test('a first start stores a version-1 device id, sends it from the first request on and keeps it over a reload', () =>
@@ -46,7 +33,7 @@ describe('start-up', () => {
       await openApp(page);
       const device = await readPref(page, 'APP_DEVICE');
       assert.match(String(device), V1_UUID);
-      const first = await standIn.log(h.server);
+      const first = await standIn.log(suite.h.server);
       assert.ok(first.length > 0, 'start-up asked the server');
       assert.deepEqual(
         first.map((e) => e.device),
@@ -54,10 +41,10 @@ describe('start-up', () => {
       );
       await shot(page, 'startup-first-run');
 
-      await standIn.clearLog(h.server);
+      await standIn.clearLog(suite.h.server);
       await reloadApp(page);
       assert.equal(await readPref(page, 'APP_DEVICE'), device);
-      const again = await standIn.log(h.server);
+      const again = await standIn.log(suite.h.server);
       assert.ok(again.length > 0);
       assert.ok(again.every((e) => e.device === device));
     }));
@@ -65,7 +52,7 @@ describe('start-up', () => {
   test('"/app" is asked with the channel, version, build number and package name; "/my/all" only with a stored user', () =>
     withPage(async (page) => {
       await openApp(page);
-      const log = await standIn.log(h.server);
+      const log = await standIn.log(suite.h.server);
       const conf = log.filter((e) => e.method === 'GET' && e.path === '/app');
       assert.equal(conf.length, 1);
       assert.deepEqual(Object.keys(conf[0].query).sort(), ['bn', 'channel', 'pn', 'v']);
@@ -84,7 +71,7 @@ describe('start-up', () => {
     test(name, () =>
       withPage(async (page) => {
         await openApp(page, { storage: signedInStorage(stored, token) });
-        const asked = (await standIn.log(h.server)).filter((e) => e.path === '/my/all');
+        const asked = (await standIn.log(suite.h.server)).filter((e) => e.path === '/my/all');
         assert.equal(asked.length, 1);
         assert.equal(asked[0].token, true);
         assert.equal(await isSignedIn(page), signedIn);

@@ -1,42 +1,14 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
-import { startServer, type RunningServer } from '../server';
+import { setupStandIn } from '../test_client';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__reset'));
+const { call } = setupStandIn();
 
 const ME = { token: 'fixture-token-1001' };
 const OTHER = { token: 'fixture-token-1002' };
 
-type Res = { status: number; body: unknown };
 type Row = Record<string, unknown>;
-
-// The react-native jest setup replaces fetch with a mock, so talk HTTP directly.
-function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Res> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${server.url}${path}`,
-      { method, headers: { 'content-type': 'application/json', ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
 
 const api = (method: string, path: string, body?: unknown, headers?: Record<string, string>) => call(method, `/api${path}`, body, headers);
 const comments = async (id: number, query = '', headers?: Record<string, string>) =>

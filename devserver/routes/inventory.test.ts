@@ -1,33 +1,11 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
+import { setupStandIn } from '../test_client';
 
-import { startServer, type RunningServer } from '../server';
+const { call } = setupStandIn();
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => send('POST', '/__reset'));
-
-// The react-native jest setup replaces fetch with a mock, so talk HTTP directly.
-function send(method: string, path: string, token?: string): Promise<{ status: number; body: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${server.url}${path}`, { method, headers: token ? { token } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null });
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const send = (method: string, path: string, token?: string) => call(method, path, undefined, token ? { token } : {});
 
 const TOKEN = 'fixture-token-1001';
 

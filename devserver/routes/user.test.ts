@@ -1,38 +1,20 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
-import { startServer, type RunningServer } from '../server';
+import { setupStandIn } from '../test_client';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => post('/__reset', ''));
+const standIn = setupStandIn();
 
 type Res = { status: number; body: Record<string, unknown> };
 
-// The react-native jest setup replaces fetch with a mock, so talk HTTP directly.
-function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Res> {
-  const data = typeof body === 'string' ? body : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${server.url}${path}`,
-      { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8', ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(data);
+// A text body goes out as it stands: the code request takes the bare number.
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Res> {
+  const res = await standIn.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
+  return { status: res.status, body: res.text ? (res.json() as Record<string, unknown>) : {} };
 }
 
 const EXISTING = '13800001001';
@@ -62,7 +44,7 @@ describe('code sign-in', () => {
     expect(ok.body.reg).toBe(false);
     expect((ok.body.user as { id: number }).id).toBe(1001);
     expect(typeof ok.body.token).toBe('string');
-    expect(server.state.accountByToken(ok.body.token as string)?.user.id).toBe(1001);
+    expect(standIn.server.state.accountByToken(ok.body.token as string)?.user.id).toBe(1001);
   });
 
   test('a new number creates an account once: reg true the first time, false afterwards', async () => {

@@ -1,5 +1,4 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
@@ -9,7 +8,7 @@ import { Analytics } from 'src/core/analytics';
 import { DataCache } from 'src/core/cache';
 import { Config } from 'src/core/config';
 import { G } from 'src/core/global';
-import { setHttpFetch } from 'src/core/http';
+import { setupApiServer } from 'src/core/test_api_server';
 
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn(() => jest.fn()) }));
 jest.mock('src/core/router', () => ({ Router: { go: jest.fn() } }));
@@ -22,15 +21,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// jest-expo swaps in expo's fetch; start-up talks to a real server through Node's own.
-const g = globalThis as unknown as Record<string, typeof fetch | undefined>;
-const nodeFetch = g.originalFetch ?? g.originalfetch;
-if (!nodeFetch) throw new Error("Node's fetch is not reachable in this jest environment");
-
 type Req = { path: string; query: URLSearchParams; headers: http.IncomingHttpHeaders };
 let requests: Req[];
 let myAll: { status: number; body?: unknown };
-let server: http.Server;
 let printed: () => string;
 
 const storedUser = {
@@ -40,24 +33,13 @@ const storedUser = {
   userBlocks: [],
 };
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    requests.push({ path: url.pathname, query: url.searchParams, headers: req.headers });
-    const reply =
-      url.pathname === '/api/my/all' ? myAll : { status: 200, body: { share: 'https://x', update: { v: '2.0' } } };
-    res.writeHead(reply.status, { 'content-type': 'application/json' });
-    res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Config.apiBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-  setHttpFetch(nodeFetch);
-});
-
-afterAll(async () => {
-  setHttpFetch(null);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+// Start-up talks to a real server.
+setupApiServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://x');
+  requests.push({ path: url.pathname, query: url.searchParams, headers: req.headers });
+  const reply = url.pathname === '/api/my/all' ? myAll : { status: 200, body: { share: 'https://x', update: { v: '2.0' } } };
+  res.writeHead(reply.status, { 'content-type': 'application/json' });
+  res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
 });
 
 beforeEach(async () => {

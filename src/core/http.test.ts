@@ -1,11 +1,11 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Config } from 'src/core/config';
 import { G } from 'src/core/global';
-import { Api, apiPath, apiUrl, Http, setHttpFetch, setHttpTimeouts } from 'src/core/http';
+import { Api, apiPath, apiUrl, Http, setHttpTimeouts } from 'src/core/http';
+import { setupApiServer } from 'src/core/test_api_server';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 
 jest.mock('src/core/utils/toast', () => {
@@ -14,14 +14,8 @@ jest.mock('src/core/utils/toast', () => {
 });
 jest.mock('src/core/router', () => ({ Router: { go: jest.fn() } }));
 
-// jest-expo swaps in expo's fetch; the tests talk to a real server through Node's own.
-const g = globalThis as unknown as Record<string, typeof fetch | undefined>;
-const nodeFetch = g.originalFetch ?? g.originalfetch;
-if (!nodeFetch) throw new Error("Node's fetch is not reachable in this jest environment");
-
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 let seen: Seen;
-let server: http.Server;
 
 function json(res: http.ServerResponse, status: number, body?: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
@@ -65,27 +59,16 @@ const routes: Record<string, (res: http.ServerResponse) => void> = {
   },
 };
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-    req.on('end', () => {
-      seen = { method: req.method, url: req.url, headers: req.headers, body };
-      const path = (req.url ?? '').split('?')[0] ?? '';
-      const route = routes[path];
-      if (route) route(res);
-      else json(res, 200, { echo: true });
-    });
+setupApiServer((req, res) => {
+  let body = '';
+  req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+  req.on('end', () => {
+    seen = { method: req.method, url: req.url, headers: req.headers, body };
+    const path = (req.url ?? '').split('?')[0] ?? '';
+    const route = routes[path];
+    if (route) route(res);
+    else json(res, 200, { echo: true });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Config.apiBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-  setHttpFetch(nodeFetch);
-});
-
-afterAll(async () => {
-  setHttpFetch(null);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
 });
 
 let logSpy: jest.SpyInstance;

@@ -9,7 +9,7 @@ import { isEmpty } from 'src/core/utils/image';
 import { getStr } from 'src/core/utils/read';
 import { pubTipOff } from 'src/core/utils/tipoff';
 
-import { AuthorAppBar, Band, CommentHeader, DetailFooter, TimeRow, TopicChip } from './detail_parts';
+import { AuthorAppBar, Band, CommentHeader, ShareFooter, TimeRow, TopicChip } from './detail_parts';
 import { MediaCarousel } from './media_carousel';
 import { PubDetailPage, usePubDetailViewState } from './pub_detail_layout';
 import type { PubDetailViewState } from './pub_detail_view_state';
@@ -63,16 +63,7 @@ export function ArticleDetailView({ arg }: DetailPageProps) {
       state={state}
       appBar={<AuthorAppBar data={state.data} nameWidth="max" emptyAction />}
       main={<ArticleMain state={state} />}
-      footer={
-        <DetailFooter
-          pubId={state.data.id}
-          hint="说点什么吧"
-          hideZeroCollect
-          showLike
-          commentInert
-          onComment={() => void state.goComment()}
-        />
-      }
+      footer={<ShareFooter pubId={state.data.id} onComment={() => void state.goComment()} />}
       firstSeparatorRow={2}
     />
   );

@@ -249,6 +249,11 @@ export function DetailFooter({ pubId, onComment, hint, hideZeroCollect = false, 
   );
 }
 
+/** The bar of an article and of an inventory share: collect count hidden at 0, a comment counter without taps, the like always. */
+export function ShareFooter({ pubId, onComment }: { pubId: unknown; onComment: () => void }) {
+  return <DetailFooter pubId={pubId} onComment={onComment} hint="说点什么吧" hideZeroCollect showLike commentInert />;
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },

@@ -10,7 +10,7 @@ import { pubTipOff } from 'src/core/utils/tipoff';
 import { DetailedListView } from 'src/page/component/inventory_card';
 
 import type { DetailPageProps } from './article_detail_view';
-import { AuthorAppBar, Band, CommentHeader, DetailFooter, TimeRow } from './detail_parts';
+import { AuthorAppBar, Band, CommentHeader, ShareFooter, TimeRow } from './detail_parts';
 import { PubDetailPage, usePubDetailViewState } from './pub_detail_layout';
 import type { PubDetailViewState } from './pub_detail_view_state';
 
@@ -44,16 +44,7 @@ export function ListDetailView({ arg }: DetailPageProps) {
       state={state}
       appBar={<AuthorAppBar data={state.data} bottomLine emptyAction />}
       main={<ListMain state={state} />}
-      footer={
-        <DetailFooter
-          pubId={state.data.id}
-          hint="说点什么吧"
-          hideZeroCollect
-          showLike
-          commentInert
-          onComment={() => void state.goComment()}
-        />
-      }
+      footer={<ShareFooter pubId={state.data.id} onComment={() => void state.goComment()} />}
       firstSeparatorRow={2}
       inlineReplyNames
     />
