@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MyScaffold } from 'src/component/my_scaffold';
 import { px, sp } from 'src/component/screen';
@@ -11,44 +11,57 @@ import { FalseLoginViewState } from './false_login_view_state';
 
 export type FalseLoginViewProps = { settings: RouteSettings };
 
+/** A field's label; taps on it reach the page body behind. */
+function Label({ text }: { text: string }) {
+  return (
+    <View pointerEvents="none" style={{ width: px(120) }}>
+      <AppText style={[styles.label, { fontSize: sp(30) }]}>{text}</AppText>
+    </View>
+  );
+}
+
 /** Sign-in with the account number and a password; reached by its route name only. */
 export function FalseLoginView(_props: FalseLoginViewProps) {
   const [state] = useState(() => new FalseLoginViewState());
-  const label = [styles.label, { fontSize: sp(30), width: px(120) }];
   const field = [styles.field, { fontSize: sp(30) }];
 
   return (
     <MyScaffold backgroundColor="#FFFFFF">
-      <View style={{ paddingHorizontal: px(40) }}>
-        <View style={[styles.row, { height: px(120) }]}>
-          <AppText style={label}>账号</AppText>
-          <TextInput
-            placeholder="账号"
-            placeholderTextColor={argb(ThemeColors.colorT30)}
-            onChangeText={(t) => state.setAccount(t)}
-            style={field}
-          />
+      <View style={styles.body}>
+        {/* Taps that reach the page body close the keyboard. */}
+        <Pressable accessible={false} testID="page-body" style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} />
+        <View pointerEvents="box-none" style={{ paddingHorizontal: px(40) }}>
+          <View pointerEvents="box-none" style={[styles.row, { height: px(120) }]}>
+            <Label text="账号" />
+            <TextInput
+              placeholder="账号"
+              placeholderTextColor={argb(ThemeColors.colorT30)}
+              onChangeText={(t) => state.setAccount(t)}
+              style={field}
+            />
+          </View>
+          <View pointerEvents="box-none" style={[styles.row, { height: px(88) }]}>
+            <Label text="密码" />
+            <TextInput
+              placeholder="密码"
+              placeholderTextColor={argb(ThemeColors.colorT30)}
+              keyboardType="number-pad"
+              secureTextEntry
+              onChangeText={(t) => state.setPassword(t)}
+              style={field}
+            />
+          </View>
+          <Pressable accessibilityRole="button" onPress={() => void state.submit()} style={[styles.button, { height: px(88) }]}>
+            <AppText style={[styles.buttonText, { fontSize: sp(30) }]}>登录</AppText>
+          </Pressable>
         </View>
-        <View style={[styles.row, { height: px(88) }]}>
-          <AppText style={label}>密码</AppText>
-          <TextInput
-            placeholder="密码"
-            placeholderTextColor={argb(ThemeColors.colorT30)}
-            keyboardType="number-pad"
-            secureTextEntry
-            onChangeText={(t) => state.setPassword(t)}
-            style={field}
-          />
-        </View>
-        <Pressable accessibilityRole="button" onPress={() => void state.submit()} style={[styles.button, { height: px(88) }]}>
-          <AppText style={[styles.buttonText, { fontSize: sp(30) }]}>登录</AppText>
-        </Pressable>
       </View>
     </MyScaffold>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: argb(ThemeColors.colorT90) },
   field: { flex: 1, color: argb(ThemeColors.colorT90), padding: 0 },

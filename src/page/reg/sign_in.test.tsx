@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { DataCache } from 'src/core/cache';
@@ -334,6 +334,14 @@ describe('password login page', () => {
     await answer(last(), { body: REPLY });
     expect(G.user.isLogin).toBe(true);
     expect(names()).toEqual(['/']);
+  });
+
+  test('a tap on the page body closes the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await open();
+    fireEvent.press(screen.getByTestId('page-body'));
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 
   test('a failure shows the standard text and the message and keeps the page', async () => {
