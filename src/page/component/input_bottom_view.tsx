@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
     borderTopColor: argb(ThemeColors.colorT10),
   },
   box: { flex: 1, backgroundColor: argb(0xfff0f0f0) },
-  // No focus ring: the grey capsule is the field's frame.
-  field: { padding: 0, color: argb(ThemeColors.colorT90), textAlignVertical: 'top', outlineWidth: 0 },
+  // No focus ring: the grey capsule is the field's frame (a browser's "auto" ring ignores a zero width alone).
+  field: { padding: 0, color: argb(ThemeColors.colorT90), textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
 });

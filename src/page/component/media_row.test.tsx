@@ -48,6 +48,15 @@ test('a video shows its cover, and a tap opens the viewer at that item', () => {
   expect(item.info.media.every((m) => typeof (m as { sign?: unknown }).sign === 'string')).toBe(true);
 });
 
+test('entries that are no media are left out, so a tile opens the viewer at its own picture', () => {
+  const item = { id: 9, info: { media: [null, 'junk', photo(0), photo(1)] } };
+  render(buildMedia(item, item.info.media));
+  expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+  fireEvent.press(screen.getAllByRole('imagebutton')[1]);
+  const viewer: ReactElement<{ index: number }> = (Router.push as jest.Mock).mock.lastCall[0]();
+  expect(viewer.props.index).toBe(1);
+});
+
 test('no media draws nothing', () => {
   render(buildMedia({ id: 1 }, undefined));
   expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);

@@ -17,7 +17,8 @@ type MediaRowProps = { item: Json; media: unknown };
 
 function MediaRow({ item, media }: MediaRowProps) {
   const { width, px, sp } = useScreen();
-  const list = asList(media);
+  // Entries that are no media map are left out here as in the viewer, so a tile opens its own picture.
+  const list = asList(media).filter((m) => asMap(m) !== null);
   if (list.length === 0) return <View />;
   // The viewer reads these same maps through the record, so both share each item's tag.
   signMedia(list);

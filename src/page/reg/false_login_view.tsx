@@ -34,6 +34,7 @@ export function FalseLoginView(_props: FalseLoginViewProps) {
           <View pointerEvents="box-none" style={[styles.row, { height: px(120) }]}>
             <Label text="账号" />
             <TextInput
+              allowFontScaling={false}
               placeholder="账号"
               placeholderTextColor={argb(ThemeColors.colorT30)}
               onChangeText={(t) => state.setAccount(t)}
@@ -43,6 +44,7 @@ export function FalseLoginView(_props: FalseLoginViewProps) {
           <View pointerEvents="box-none" style={[styles.row, { height: px(88) }]}>
             <Label text="密码" />
             <TextInput
+              allowFontScaling={false}
               placeholder="密码"
               placeholderTextColor={argb(ThemeColors.colorT30)}
               keyboardType="number-pad"

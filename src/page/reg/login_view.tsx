@@ -35,6 +35,7 @@ export function LoginView(_props: LoginViewProps) {
             </AppText>
           </View>
           <TextInput
+            allowFontScaling={false}
             value={state.mobile ?? ''}
             onChangeText={(t) => state.onChanged(t)}
             placeholder="请输入手机号"

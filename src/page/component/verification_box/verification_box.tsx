@@ -61,6 +61,7 @@ export function VerificationBox({ onSubmitted }: VerificationBoxProps) {
     <Pressable accessible={false} onPress={() => field.current?.focus()}>
       <View style={{ height }}>
         <TextInput
+          allowFontScaling={false}
           ref={field}
           testID="verification-box-input"
           value={text}

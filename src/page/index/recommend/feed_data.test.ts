@@ -75,6 +75,18 @@ test('records and the topics of a topic group go into the publication cache', as
   expect(feed.hasMore).toBe(false);
 });
 
+test('a page a pull-down overtook is dropped, and its records leave the cache alone', async () => {
+  const feed = new RecommendViewState({ autoLoad: false });
+  void feed.loadMore();
+  await asked[0].answer(records(10, 1));
+  void feed.loadMore();
+  void feed.refresh();
+  await asked[2].answer([{ id: 11, stat: { like: 5 } }]);
+  await asked[1].answer([{ id: 11, stat: { like: 2 } }]);
+  expect(ids(feed)).toEqual([11]);
+  expect(G.community.get(11)?.like).toBe(5);
+});
+
 test('a failed page keeps the rows and the same page is asked again', async () => {
   const feed = new WallfyPageState({ autoLoad: false });
   void feed.loadMore();

@@ -21,13 +21,13 @@ export class FeedData extends ListData {
     super(pageSize, opts);
   }
 
-  protected async loadData(page: number): Promise<PageReply> {
-    const reply = await this.fetchPage(this.url, page, { params: this.params });
-    if (reply !== 'failed' && reply.rows) G.addPublication(cacheable(reply.rows));
-    return reply;
+  protected loadData(page: number): Promise<PageReply> {
+    return this.fetchPage(this.url, page, { params: this.params });
   }
 
+  // Cached here, not on arrival: a reply dropped as stale must not overwrite fresher counters either.
   addResult(page: number, items: unknown[]): void {
+    G.addPublication(cacheable(items));
     super.addResult(page, items);
     this.dropBlocked();
   }

@@ -68,7 +68,7 @@ export function RecommendPageView({ list }: { list: unknown }) {
   const pages = topicPages(topics);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={{ backgroundColor: '#FFFFFF', paddingVertical: px(16) }} onLayout={onLayout}>
+    <View testID="topic-pager" style={{ backgroundColor: '#FFFFFF', paddingVertical: px(16) }} onLayout={onLayout}>
       {width > 0 ? (
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} nestedScrollEnabled>
           {pages.map((cells, i) => (
