@@ -89,8 +89,9 @@ class SheetPopper {
   readonly pop = (): void => {
     if (this.done || !this.mounted) return;
     this.done = true;
-    // The route may already be gone (system back) or covered; never pop someone else's.
+    // The route may already be gone (system back); when covered (a dialog opened from the sheet) it leaves from under it.
     if (Router.isTop(this.routeKey)) Router.back({ result: this.result });
+    else Router.remove(this.routeKey, this.result);
   };
 
   setMounted(mounted: boolean): void {

@@ -289,6 +289,21 @@ describe('overlay routes', () => {
     expect(screen.getByText('/probe {"id":3} covered', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(' undefined top')).toBeTruthy();
   });
+
+  test('Router.remove takes a covered overlay off with its result, leaving the top one and the page views alone', async () => {
+    await mount('/news');
+    const { value: sheet } = await run(() => Router.push(() => <Text>sheet body</Text>));
+    const sheetKey = Router.routeStack().at(-1)!.key;
+    const { value: dialog } = await run(() => Router.push(() => <Text>dialog body</Text>));
+    Analytics.calls.length = 0;
+    await run(() => Router.remove(sheetKey, 'closed'));
+    expect(await sheet).toBe('closed');
+    expect(await stateOf(dialog)).toEqual({ done: false });
+    expect(Router.routeStack()).toHaveLength(3);
+    expect(screen.queryByText('sheet body')).toBeNull();
+    expect(screen.getByText('dialog body')).toBeTruthy();
+    expect(views()).toEqual([]);
+  });
 });
 
 describe('page views', () => {

@@ -256,6 +256,25 @@ export const Router = {
     return awaitTop<T>(before);
   },
 
+  /**
+   * Takes one route off the stack wherever it stands, completing it with `result`: a sheet that finished
+   * sliding away under a dialog opened from it must still leave. The first route and unknown keys stay.
+   */
+  remove(routeKey: string, result?: unknown): void {
+    sync();
+    const at = seen.findIndex((e) => e.key === routeKey);
+    if (at < 1) return;
+    if (at === seen.length - 1) {
+      popCount(1, result);
+      return;
+    }
+    const state = navRef.isReady() ? navRef.getRootState() : undefined;
+    if (!state) return;
+    if (result !== undefined) results.set(routeKey, result);
+    const routes = state.routes.filter((r) => r.key !== routeKey);
+    dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  },
+
   renderOverlay(overlayId: string | undefined): React.ReactElement | null {
     const render = overlayId !== undefined ? overlays.get(overlayId) : undefined;
     return render ? render() : null;

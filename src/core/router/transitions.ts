@@ -5,8 +5,11 @@ import {
 } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
-/** How a route without a name is shown: 'overlay' is transparent and draws its own barrier and animation. */
-export type OverlayKind = 'overlay' | 'fade' | 'page';
+/**
+ * How a route without a name is shown: 'overlay' is transparent and draws its own barrier and animation;
+ * 'dialog' is the same but fades out over 250 ms once popped, so a dialog can leave at once and still be seen going.
+ */
+export type OverlayKind = 'overlay' | 'dialog' | 'fade' | 'page';
 
 type OS = typeof Platform.OS;
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
@@ -47,6 +50,20 @@ const fadePage: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
+const DIALOG_CLOSE_MS = 250;
+const dialogSpec: NonNullable<StackNavigationOptions['transitionSpec']> = {
+  open: { animation: 'timing', config: { duration: 0 } },
+  close: { animation: 'timing', config: { duration: DIALOG_CLOSE_MS, easing: Easing.bezier(0.42, 0, 0.58, 1) } },
+};
+
+const fadeOutDialog: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'default',
+  cardStyleInterpolator: forFade,
+  transitionSpec: dialogSpec,
+  gestureEnabled: false,
+};
+
 const transparent: StackNavigationOptions = {
   presentation: 'transparentModal',
   cardShadowEnabled: false,
@@ -69,5 +86,6 @@ export function optionsForKind(kind: number, os: OS = Platform.OS): StackNavigat
 export function optionsForOverlay(kind: OverlayKind): StackNavigationOptions {
   if (kind === 'page') return slideFromRight;
   if (kind === 'fade') return { ...fadePage, ...transparent };
+  if (kind === 'dialog') return { ...fadeOutDialog, ...transparent };
   return { ...noAnimation, ...transparent };
 }

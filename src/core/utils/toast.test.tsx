@@ -1,7 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
+import { Analytics } from 'src/core/analytics';
+import { Router, RouterView } from 'src/core/router';
+
 import { confirmDialog, loadMoreFooterBuilder, onRouteChanged, showError, showLoadingToast, ToastLayer } from './toast';
+
+jest.mock('src/core/global', () => ({ G: { user: { isLogin: false } } }));
+jest.mock('src/core/log', () => ({ log: jest.fn() }));
+// The dialogs open over plain pages.
+jest.mock('src/core/router/pages', () => {
+  const { PlaceholderPage } = jest.requireActual('src/core/router/placeholder');
+  return new Proxy({}, { get: (_t, key) => (key === '__esModule' ? true : PlaceholderPage) });
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -87,96 +98,138 @@ describe('showLoadingToast', () => {
 });
 
 describe('confirmDialog', () => {
-  test('shows the default buttons, or the given confirm text', async () => {
-    render(<ToastLayer />);
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = confirmDialog('删除会导致该宠物所有信息与成长记录都一并丢失，请谨慎操作', () => {}, { okBt: '狠心删除' });
+  const views = () =>
+    Analytics.calls
+      .filter((c) => c.op === 'pageBegin' || c.op === 'pageEnd')
+      .map((c) => `${c.op === 'pageBegin' ? 'begin' : 'end'} ${String(c.args[0])}`);
+
+  /** Lets the route's fade-out finish and the promise chains settle. */
+  async function settle() {
+    await act(async () => {
+      jest.advanceTimersByTime(300);
     });
+  }
+
+  /** Opens the dialog; its promise is handed back unawaited. */
+  async function open(...args: Parameters<typeof confirmDialog>): Promise<{ done: Promise<void> }> {
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = confirmDialog(...args);
+    });
+    return { done };
+  }
+
+  async function press(name: string) {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+  }
+
+  beforeEach(async () => {
+    render(<RouterView />);
+    await settle();
+    Analytics.calls.length = 0;
+  });
+
+  test('shows the default buttons, or the given confirm text', async () => {
+    let { done } = await open('删除会导致该宠物所有信息与成长记录都一并丢失，请谨慎操作', () => {}, { okBt: '狠心删除' });
     expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '狠心删除' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await press('取消');
     await act(() => done);
+    await settle();
 
-    act(() => {
-      done = confirmDialog('确定删除?', () => {});
-    });
+    ({ done } = await open('确定删除?', () => {}));
     expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await press('确定');
     await act(() => done);
   });
 
   test('confirm closes the dialog first, then runs ok, then completes', async () => {
-    render(<ToastLayer />);
     const order: string[] = [];
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = confirmDialog('确定不再关注该用户？', () => {
-        order.push('ok');
-        // What ok opens must survive the closing of the dialog that asked.
-        void confirmDialog('确定删除?', null);
-      });
+    const { done } = await open('确定不再关注该用户？', () => {
+      order.push(`ok on ${Router.routeStack().length} routes`);
+      // What ok opens must survive the closing of the dialog that asked.
+      void confirmDialog('确定删除?', null);
     });
+    expect(Router.routeStack()).toHaveLength(2);
     const completed = done.then(() => order.push('completed'));
-    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await press('确定');
     await act(() => completed);
-    act(() => jest.advanceTimersByTime(250));
-    expect(order).toEqual(['ok', 'completed']);
+    await settle();
+    expect(order).toEqual(['ok on 1 routes', 'completed']);
     expect(screen.queryByText('确定不再关注该用户？')).toBeNull();
     expect(screen.getByText('确定删除?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    act(() => jest.advanceTimersByTime(250));
+    await press('取消');
+    await settle();
     expect(screen.queryByRole('button')).toBeNull();
+    expect(Router.routeStack()).toHaveLength(1);
   });
 
   test('cancel runs cancel and never ok, and the promise still completes', async () => {
-    render(<ToastLayer />);
     const ok = jest.fn();
     const cancel = jest.fn();
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = confirmDialog('确定不再关注此词条？', ok, { cancel });
-    });
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    const { done } = await open('确定不再关注此词条？', ok, { cancel });
+    await press('取消');
     await act(() => done);
     expect(ok).not.toHaveBeenCalled();
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
-  test('a second tap while it closes runs nothing more', async () => {
-    render(<ToastLayer />);
+  test('a second tap while it closes runs nothing more and leaves the page beneath', async () => {
     const ok = jest.fn();
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = confirmDialog('确定删除?', ok);
-    });
+    const { done } = await open('确定删除?', ok);
     const button = screen.getByRole('button', { name: '确定' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await act(() => done);
     expect(ok).toHaveBeenCalledTimes(1);
+    expect(Router.routeStack().map((r) => r.name)).toEqual(['/']);
   });
 
-  test('the system back key closes it with neither callback', async () => {
+  test('the page beneath ends its view while the dialog is open and begins it again after', async () => {
+    const { done } = await open('确定删除?', null);
+    await settle();
+    expect(views()).toEqual(['end /']);
+    await press('确定');
+    await act(() => done);
+    await settle();
+    expect(views()).toEqual(['end /', 'begin /']);
+  });
+});
+
+describe('confirmDialog and the system back key', () => {
+  test('back closes it with neither callback', async () => {
     const handlers: ((e: never) => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, fn) => {
       handlers.push(fn);
       return { remove: () => {} };
     });
-    render(<ToastLayer />);
+    render(<RouterView />);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
     const ok = jest.fn();
+    const cancel = jest.fn();
     let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = confirmDialog('确定删除?', ok);
+    await act(async () => {
+      done = confirmDialog('确定删除?', ok, { cancel });
     });
     let handled: boolean | null | undefined;
-    act(() => {
+    await act(async () => {
       handled = handlers[handlers.length - 1]({} as never);
     });
     await act(() => done);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
     expect(handled).toBe(true);
     expect(ok).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
     expect(screen.queryByText('确定删除?')).toBeNull();
+    expect(Router.routeStack()).toHaveLength(1);
     spy.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { ChangeNotifier, useListenable } from 'src/core/notifier';
+import { Router, useRouteKey } from 'src/core/router';
 
 const TEXT_TOAST_MS = 2000;
 const TEXT_FADE_MS = 256;
@@ -18,22 +19,12 @@ const useNativeDriver = Platform.OS !== 'web';
 
 type TextToast = { id: number; text: string };
 type LoadingToast = { id: number; crossPage: boolean; timer?: ReturnType<typeof setTimeout> };
-type DialogEntry = {
-  id: number;
-  title: string;
-  cancelBt: string;
-  okBt: string;
-  closing: boolean;
-  ok?: (() => void) | null;
-  cancel?: (() => void) | null;
-  resolve: () => void;
-};
+type DialogChoice = 'ok' | 'cancel';
 
 class ToastStore extends ChangeNotifier {
   text: TextToast | null = null;
   textTimer: ReturnType<typeof setTimeout> | undefined;
   loadings: LoadingToast[] = [];
-  dialogs: DialogEntry[] = [];
 }
 
 const store = new ToastStore();
@@ -87,47 +78,22 @@ export function onRouteChanged(): void {
   store.notifyListeners();
 }
 
-function closeDialog(entry: DialogEntry, choice: 'ok' | 'cancel' | null): void {
-  if (entry.closing) return;
-  entry.closing = true;
-  store.notifyListeners();
-  // Kept on screen only for its fade-out; it is already gone for the person using the app.
-  setTimeout(() => {
-    store.dialogs = store.dialogs.filter((d) => d !== entry);
-    store.notifyListeners();
-  }, DIALOG_MS);
-  try {
-    if (choice === 'ok') entry.ok?.();
-    else if (choice === 'cancel') entry.cancel?.();
-  } finally {
-    entry.resolve();
-  }
-}
-
 /**
- * Asks a yes/no question. The callbacks run after the dialog has closed;
- * the promise completes with no value whichever way it closed.
+ * Asks a yes/no question on a dialog route. The callbacks run after the dialog has left the stack;
+ * the promise completes with no value whichever way it closed (the system back key runs neither).
  */
 export function confirmDialog(
   title: string,
   ok?: (() => void) | null,
   opts: { cancel?: (() => void) | null; cancelBt?: string; okBt?: string } = {},
 ): Promise<void> {
-  return new Promise<void>((resolve) => {
-    store.dialogs = [
-      ...store.dialogs,
-      {
-        id: ++seq,
-        title,
-        cancelBt: opts.cancelBt ?? '取消',
-        okBt: opts.okBt ?? '确定',
-        closing: false,
-        ok,
-        cancel: opts.cancel,
-        resolve,
-      },
-    ];
-    store.notifyListeners();
+  const cancelBt = opts.cancelBt ?? '取消';
+  const okBt = opts.okBt ?? '确定';
+  return Router.push<DialogChoice>(() => <ConfirmDialogView title={title} cancelBt={cancelBt} okBt={okBt} />, {
+    kind: 'dialog',
+  }).then((choice) => {
+    if (choice === 'ok') ok?.();
+    else if (choice === 'cancel') opts.cancel?.();
   });
 }
 
@@ -214,51 +180,47 @@ function LoadingView() {
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const linearToEaseOut = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 
-function DialogView({ entry, closing }: { entry: DialogEntry; closing: boolean }) {
+function ConfirmDialogView({ title, cancelBt, okBt }: { title: string; cancelBt: string; okBt: string }) {
+  const routeKey = useRouteKey();
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(1.3));
   useEffect(() => {
-    const anim = closing
-      ? Animated.timing(opacity, { toValue: 0, duration: DIALOG_MS, easing: easeInOut, useNativeDriver })
-      : Animated.parallel([
-          Animated.timing(opacity, { toValue: 1, duration: DIALOG_MS, easing: easeInOut, useNativeDriver }),
-          Animated.timing(scale, { toValue: 1, duration: DIALOG_MS, easing: linearToEaseOut, useNativeDriver }),
-        ]);
+    const anim = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: DIALOG_MS, easing: easeInOut, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: DIALOG_MS, easing: linearToEaseOut, useNativeDriver }),
+    ]);
     anim.start();
     return () => anim.stop();
-  }, [closing, opacity, scale]);
+  }, [opacity, scale]);
+  // Once popped the route fades out; a tap during that, or on a covered dialog, pops nothing.
+  const close = (choice: DialogChoice) => {
+    if (Router.isTop(routeKey)) Router.back({ result: choice });
+  };
   return (
     <Animated.View
-      style={[
-        StyleSheet.absoluteFill,
-        styles.center,
-        styles.dialogBarrier,
-        closing && styles.passThrough,
-        { opacity },
-      ]}
-      aria-hidden={closing}
+      style={[StyleSheet.absoluteFill, styles.center, styles.dialogBarrier, { opacity }]}
       // The barrier takes taps and ignores them: only the buttons close the dialog.
       onStartShouldSetResponder={() => true}
     >
       <Animated.View style={[styles.dialog, { transform: [{ scale }] }]} role="alertdialog">
         <View style={styles.dialogContent}>
-          <AppText style={styles.dialogText}>{entry.title}</AppText>
+          <AppText style={styles.dialogText}>{title}</AppText>
         </View>
         <View style={styles.dialogActions}>
           <Pressable
             role="button"
             style={({ pressed }) => [styles.dialogButton, pressed && styles.dialogButtonPressed]}
-            onPress={() => closeDialog(entry, 'cancel')}
+            onPress={() => close('cancel')}
           >
-            <AppText style={styles.dialogButtonText}>{entry.cancelBt}</AppText>
+            <AppText style={styles.dialogButtonText}>{cancelBt}</AppText>
           </Pressable>
           <View style={styles.dialogDivider} />
           <Pressable
             role="button"
             style={({ pressed }) => [styles.dialogButton, pressed && styles.dialogButtonPressed]}
-            onPress={() => closeDialog(entry, 'ok')}
+            onPress={() => close('ok')}
           >
-            <AppText style={styles.dialogButtonText}>{entry.okBt}</AppText>
+            <AppText style={styles.dialogButtonText}>{okBt}</AppText>
           </Pressable>
         </View>
       </Animated.View>
@@ -266,27 +228,12 @@ function DialogView({ entry, closing }: { entry: DialogEntry; closing: boolean }
   );
 }
 
-/** The one host of toasts and confirm dialogs; the root mounts it above the navigator. */
+/** The one host of toasts; the root mounts it above the navigator. */
 export function ToastLayer() {
   useListenable(store);
-  const { text, loadings, dialogs } = store;
-  const dialogOpen = dialogs.some((d) => !d.closing);
-  useEffect(() => {
-    if (!dialogOpen) return;
-    // The system back key closes the top dialog, as it would a dialog route, with neither callback.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = [...store.dialogs].reverse().find((d) => !d.closing);
-      if (!top) return false;
-      closeDialog(top, null);
-      return true;
-    });
-    return () => sub.remove();
-  }, [dialogOpen]);
+  const { text, loadings } = store;
   return (
     <View style={[StyleSheet.absoluteFill, styles.boxNone]}>
-      {dialogs.map((d) => (
-        <DialogView key={d.id} entry={d} closing={d.closing} />
-      ))}
       {loadings.length > 0 ? <LoadingView /> : null}
       {text ? <TextToastView key={text.id} text={text.text} /> : null}
     </View>
