@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
+import { paint } from './lib/paint.mjs';
 
 const SIZE = 144;
 const GRID = 96;
@@ -54,40 +54,11 @@ const clipBelow = (f, limit) => (x, y) => Math.max(f(x, y), y - limit);
 const outline = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2;
 
 // Layers are [shape, colour], painted in order; a later layer covers an earlier one.
+// Shapes are distance functions on the icon's grid: negative inside.
 function draw(file, layers) {
-  const png = new PNG({ width: SIZE, height: SIZE });
   const scale = GRID / SIZE;
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [shape, colour] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            const x = (px + (sx + 0.5) / SAMPLES) * scale;
-            const y = (py + (sy + 0.5) / SAMPLES) * scale;
-            if (shape(x, y) < 0) hits++;
-          }
-        }
-        const cover = hits / (SAMPLES * SAMPLES);
-        if (cover === 0) continue;
-        const outA = cover + a * (1 - cover);
-        r = (colour[0] * cover + r * a * (1 - cover)) / outA;
-        g = (colour[1] * cover + g * a * (1 - cover)) / outA;
-        b = (colour[2] * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const i = (py * SIZE + px) * 4;
-      png.data[i] = Math.round(r);
-      png.data[i + 1] = Math.round(g);
-      png.data[i + 2] = Math.round(b);
-      png.data[i + 3] = Math.round(a * 255);
-    }
-  }
-  fs.writeFileSync(path.join(outDir, file), PNG.sync.write(png));
+  const painted = layers.map(([shape, [r, g, b]]) => [(x, y) => shape(x * scale, y * scale) < 0, [r, g, b, 1]]);
+  fs.writeFileSync(path.join(outDir, file), paint(SIZE, SIZE, painted, SAMPLES));
 }
 
 const STROKE = 6;

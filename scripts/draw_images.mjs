@@ -2,7 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
+import { paint } from './lib/paint.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 const SAMPLES = 4;
@@ -22,38 +22,9 @@ const ellipse = (cx, cy, rx, ry, angle = 0) => {
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const all = (...shapes) => (x, y) => shapes.every((f) => f(x, y));
 
-// Layers are [shape, [r, g, b, a]] painted in order, each antialiased by supersampling.
+// Layers are [shape, [r, g, b, a]] with a from 0 to 255, painted in order.
 function draw(width, height, layers) {
-  const png = new PNG({ width, height });
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [shape, [cr, cg, cb, ca]] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++;
-          }
-        }
-        const la = (hits / (SAMPLES * SAMPLES)) * (ca / 255);
-        if (la === 0) continue;
-        const na = la + a * (1 - la);
-        r = (cr * la + r * a * (1 - la)) / na;
-        g = (cg * la + g * a * (1 - la)) / na;
-        b = (cb * la + b * a * (1 - la)) / na;
-        a = na;
-      }
-      const i = (py * width + px) * 4;
-      png.data[i] = Math.round(r);
-      png.data[i + 1] = Math.round(g);
-      png.data[i + 2] = Math.round(b);
-      png.data[i + 3] = Math.round(a * 255);
-    }
-  }
-  return PNG.sync.write(png);
+  return paint(width, height, layers.map(([shape, [r, g, b, a]]) => [shape, [r, g, b, a / 255]]), SAMPLES);
 }
 
 function save(name, buffer) {

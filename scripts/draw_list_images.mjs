@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
+import { paint } from './lib/paint.mjs';
 
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'images');
 
@@ -38,40 +38,9 @@ function hex(argb) {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, ((argb >>> 24) & 0xff) / 255];
 }
 
-/** Paints the layers [shape, colour] in order over a transparent canvas, 4x4 samples a pixel. */
+/** Paints the layers [shape, colour] in order; shapes are distance functions (inside at 0 or below), colours ARGB. */
 function draw(width, height, layers) {
-  const png = new PNG({ width, height });
-  const S = 4;
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [shape, colour] of layers) {
-        const [cr, cg, cb, ca] = hex(colour);
-        let cover = 0;
-        for (let sy = 0; sy < S; sy++) {
-          for (let sx = 0; sx < S; sx++) {
-            if (shape(px + (sx + 0.5) / S, py + (sy + 0.5) / S) <= 0) cover++;
-          }
-        }
-        const k = (cover / (S * S)) * ca;
-        if (k === 0) continue;
-        // "over" compositing on premultiplied channels
-        r = cr * k + r * (1 - k);
-        g = cg * k + g * (1 - k);
-        b = cb * k + b * (1 - k);
-        a = k + a * (1 - k);
-      }
-      const i = (py * width + px) * 4;
-      png.data[i] = a > 0 ? Math.round(r / a) : 0;
-      png.data[i + 1] = a > 0 ? Math.round(g / a) : 0;
-      png.data[i + 2] = a > 0 ? Math.round(b / a) : 0;
-      png.data[i + 3] = Math.round(a * 255);
-    }
-  }
-  return PNG.sync.write(png);
+  return paint(width, height, layers.map(([shape, colour]) => [(x, y) => shape(x, y) <= 0, hex(colour)]));
 }
 
 const WHITE = 0xffffffff;
