@@ -31,6 +31,12 @@ export type RunningServer = {
 const HOST = '127.0.0.1';
 const BODY_LIMIT = 30 * 1024 * 1024;
 const STATIC_DIR = path.join(FIXTURES_DIR, 'static');
+
+/** Every breed's picture ("pet-type/<kind>/<id>.jpg") is served by its kind's one sample. */
+function breedPicture(key: string): string | null {
+  const m = /^pet-type\/(\d+)\/\d+\.jpg$/.exec(key);
+  return m ? fileUnder(STATIC_DIR, m[1] === '2' ? 'pet-type/cat.png' : 'pet-type/dog.png') : null;
+}
 const ROUTES_DIR = path.join(__dirname, 'routes');
 
 const CORS = {
@@ -170,7 +176,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     const stored = state.objects.get(decodedKey);
     if (stored) return send(res, 200, stored.data, { 'content-type': stored.contentType });
-    const file = fileUnder(STATIC_DIR, key);
+    const file = fileUnder(STATIC_DIR, key) ?? breedPicture(decodedKey);
     if (!file) return send(res, 404, Buffer.from('not found\n'), { 'content-type': 'text/plain; charset=utf-8' });
     send(res, 200, readFileSync(file), { 'content-type': contentType(file), 'cache-control': 'max-age=60' });
   }
