@@ -9,6 +9,7 @@ type IoniconName = ComponentProps<typeof Ionicons>['name'];
  * Add an entry here when a screen needs a new code point.
  */
 export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
+  0xe610: 'search',
   0xe611: 'add-circle',
   0xe612: 'pricetag',
   0xe613: 'chatbubble-ellipses-outline',
@@ -20,8 +21,13 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe620: 'chevron-forward',
   0xe623: 'close',
   0xe624: 'chevron-back',
+  0xe629: 'add-circle-outline',
+  0xe630: 'add',
+  0xe631: 'share-outline',
   0xe634: 'heart',
   0xe635: 'pricetags-outline',
+  0xe636: 'paw',
+  0xe637: 'close-circle',
   0xe638: 'share-social-outline',
   0xe645: 'ellipsis-horizontal',
 };
