@@ -52,7 +52,6 @@ const GREY = 0xffd9d9d9;
 const INK = 0xff5a4a42;
 const BLUE = 0xff646bff;
 const PINK = 0xfff560aa;
-const FAINT = 0x73000000;
 
 // A dog's face centred on (0, 0), about 200 across.
 const dogFace = (fur, ear, dark) => [

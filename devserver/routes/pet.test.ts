@@ -8,7 +8,7 @@ const { call } = setupStandIn();
 const OWNER = { token: 'fixture-token-1001' };
 const OTHER = { token: 'fixture-token-1002' };
 
-type Pet = { id: number; userId: number; typeName: string; goods: unknown[]; info: Record<string, unknown> };
+type Pet = { id: number; userId: number; name?: string; typeName: string; goods: unknown[]; info: Record<string, unknown> };
 
 test('the breed lists carry the shapes the breed pages must cope with', async () => {
   const dogs = (await call('GET', '/api/pet/type?type=1')).body as { name: string; info?: Record<string, unknown> }[];
@@ -37,7 +37,7 @@ test('only the owner edits or deletes a pet', async () => {
   expect((await call('POST', '/api/pet/2001', { name: '别人' }, OTHER)).status).toBe(404);
   expect((await call('POST', '/api/pet/2001/del', undefined, OTHER)).status).toBe(404);
   expect((await call('POST', '/api/pet/2001', { sex: -1, name: '豆豆二号' }, OWNER)).body).toBe(true);
-  let pets = ((await call('GET', '/api/my/all', undefined, OWNER)).body as { pets: (Pet & { name: string })[] }).pets;
+  let pets = ((await call('GET', '/api/my/all', undefined, OWNER)).body as { pets: Pet[] }).pets;
   expect(pets[0]).toMatchObject({ name: '豆豆二号', info: { sex: 1, sterile: true } });
   expect((await call('POST', '/api/pet/2001/del', undefined, OWNER)).body).toBe(true);
   pets = ((await call('GET', '/api/my/all', undefined, OWNER)).body as { pets: Pet[] }).pets;

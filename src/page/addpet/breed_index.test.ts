@@ -51,7 +51,7 @@ describe('the breed index', () => {
 
 describe('settling the size', () => {
   const ask = (answer: string | null) => jest.fn(async () => answer);
-  test.each([
+  test.each<[BreedRecord, string | null, unknown]>([
     [{ id: 1, info: { size: ['大型'] } }, null, { type: 1, size: 4 }],
     [{ id: 1, info: { size: ['巨型'] } }, null, { type: 1, size: 2 }],
     [{ id: 1, info: { size: [] } }, null, { type: 1, size: 2 }],
@@ -62,6 +62,7 @@ describe('settling the size', () => {
   ])('%j with the answer %s', async (breed, answer, choice) => {
     const askSize = ask(answer);
     expect(await settleBreed(breed, askSize)).toEqual(choice);
-    expect(askSize).toHaveBeenCalledTimes(Array.isArray(breed.info?.size) && breed.info.size.length >= 2 ? 1 : 0);
+    const size = breed.info?.size;
+    expect(askSize).toHaveBeenCalledTimes(Array.isArray(size) && size.length >= 2 ? 1 : 0);
   });
 });
