@@ -14,3 +14,7 @@ export { RecordDetailView } from 'src/page/details_view/record_detail_view';
 export { TopicListRulesView } from 'src/page/details_view/topic_list_rules_view';
 export { TopicListView } from 'src/page/details_view/topic_list_view';
 export { UserAgreementView } from 'src/page/setting/user_agreement_view';
+export { RemindPetView } from 'src/page/pet/remind_pet_view';
+export { SearchBreedView } from 'src/page/addpet/search_breed_view';
+export { SelectBreedView } from 'src/page/addpet/select_breed_view';
+export { SelectPetView } from 'src/page/addpet/select_pet_view';

@@ -13,8 +13,8 @@ export function routerInit(): void {
   Router.reg('404', (settings) => <NotFound settings={settings} />);
   Router.reg('/login', none(P.LoginView), { type: 2 });
   Router.reg('/logincode', wholeText(P.LoginCodeView));
-  Router.reg('/selectpet', none(PlaceholderPage), { type: 2 }); // SelectPetView
-  Router.reg('/remindpet', none(PlaceholderPage)); // RemindPetView
+  Router.reg('/selectpet', none(P.SelectPetView), { type: 2 });
+  Router.reg('/remindpet', none(P.RemindPetView));
   Router.reg('/informationpet', map(PlaceholderPage, ['type', 'size'])); // InformationPetView
   Router.reg('/myvizozadmoney', none(PlaceholderPage)); // MyVizozadMoneyView
   Router.reg('/myvizozadmoney_record', none(PlaceholderPage)); // MyVizozadMoneyRecordView
@@ -44,9 +44,9 @@ export function routerInit(): void {
   Router.reg('/publish_ask', none(PlaceholderPage), { type: 2 }); // PublishAskView
   Router.reg('/select_label', whole(PlaceholderPage)); // SelectLabelView
   Router.reg('/publist_selectpet', none(PlaceholderPage)); // PublistSelectPetView
-  Router.reg('/select_breed', wholeInt(PlaceholderPage)); // SelectBreedView
-  Router.reg('/search_breed', wholeList(PlaceholderPage)); // SearchBreedView
-  Router.reg('/search_breed', wholeList(PlaceholderPage)); // SearchBreedView, registered twice: this one is without effect
+  Router.reg('/select_breed', wholeInt(P.SelectBreedView));
+  Router.reg('/search_breed', wholeList(P.SearchBreedView));
+  Router.reg('/search_breed', wholeList(P.SearchBreedView)); // registered twice: this one is without effect
   Router.reg('/detail_likelist', whole(P.DetailLikeListView));
   Router.reg('/pet_inventory', map(PlaceholderPage, ['pet', 'mode', 'type', 'goods'])); // PetInventoryView
   Router.reg('/searchlist', whole(PlaceholderPage)); // SearchListIndexView

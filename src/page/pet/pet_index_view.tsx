@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -21,18 +22,14 @@ import { PetIndexListView } from './pet_index_list_view';
 import { PetIndexViewState } from './pet_index_view_state';
 
 const ADD = 0xe629;
-const FADE_STEPS = 24;
-
 /** The accent band under the status bar, fading out downwards. */
 function HeaderBand({ top }: { top: number }) {
   const { px } = useScreen();
-  const step = px(15);
+  const accent = argb(ThemeColors.colorV);
   return (
     <View pointerEvents="none" style={styles.band}>
-      <View style={{ height: top + px(88), backgroundColor: argb(ThemeColors.colorV) }} />
-      {Array.from({ length: FADE_STEPS }, (_, i) => (
-        <View key={i} style={{ height: step, backgroundColor: argb(ThemeColors.colorV), opacity: 1 - (i + 1) / (FADE_STEPS + 1) }} />
-      ))}
+      <View style={{ height: top + px(88), backgroundColor: accent }} />
+      <LinearGradient colors={[accent, argb(ThemeColors.colorV & 0xffffff)]} style={{ height: px(360) }} />
     </View>
   );
 }
