@@ -73,7 +73,7 @@ function pageKey(pet: PetRecord | null, i: number): string {
 
 /** The "宠" tab: one pager page per pet of the signed-in user, or the no-pet page, or the sign-in invitation. */
 export function PetIndexView() {
-  const user = G.useUser();
+  const user = useListenable(G.user);
   const { width, px } = useScreen();
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
