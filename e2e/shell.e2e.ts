@@ -79,7 +79,7 @@ describe('the home shell', () => {
     withPage(async (page) => {
       await openApp(page, { storage: ACCEPTED });
       await until('the bar', async () => (await selectedHomeTab(page).catch(() => null)) === '宠');
-      await page.getByRole('heading').filter({ hasText: /^宠$/ }).waitFor();
+      await page.getByText('登录探索更多有趣内容～').waitFor();
       assert.deepEqual(await tabEvents(page), [['/pet']]);
       await shot(page, 'shell_pet');
 
@@ -170,7 +170,8 @@ describe('the home shell', () => {
   test('the app bar: 88 units, no back button on the first page, a back arrow on a pushed page, a close mark on a dialog page', () =>
     withPage(async (page) => {
       await openApp(page);
-      const header = page.getByRole('heading').filter({ hasText: /^宠$/ });
+      await enter(page, '知宠');
+      const header = page.getByRole('heading').filter({ hasText: /^知宠$/ });
       await header.waitFor();
       assert.ok(near((await box(header.locator('xpath=../..'))).height, 88 * UNIT), 'the toolbar is 88 units');
       assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
