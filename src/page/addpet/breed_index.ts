@@ -82,7 +82,7 @@ export function dividerAfter(rows: readonly BreedRow[], i: number): boolean {
 }
 
 /** What the information form is opened with. */
-export type BreedChoice = { type: unknown; size: number };
+export type BreedChoice = { type: number | string | undefined; size: number };
 
 /**
  * Settles a breed's size: one size at once, several through `askSize` (the chosen name, or null

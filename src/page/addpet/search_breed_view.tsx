@@ -9,7 +9,7 @@ import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { Config } from 'src/core/config';
-import { Router } from 'src/core/router';
+import { Router, type RouteProps } from 'src/core/router';
 
 import { searchRows, type BreedRecord, type BreedRow } from './breed_index';
 import { BreedRowView, LetterBand, rowType } from './breed_rows';
@@ -24,7 +24,7 @@ function picture(breed: BreedRecord, size: number) {
 }
 
 /** Route "/search_breed": the breed list's breeds narrowed to the names holding the typed text. */
-export function SearchBreedView({ arg }: { arg: unknown[] | undefined }) {
+export function SearchBreedView({ arg }: RouteProps<'/search_breed'>) {
   const { px, sp } = useScreen();
   const breeds = (arg ?? []) as BreedRecord[];
   const [rows, setRows] = useState<BreedRow[]>(() => searchRows(breeds));

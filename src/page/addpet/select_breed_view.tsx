@@ -9,7 +9,7 @@ import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { Api } from 'src/core/http';
-import { Router } from 'src/core/router';
+import { Router, type RouteProps } from 'src/core/router';
 import { buildImage, ImageStyle } from 'src/core/utils/image';
 import { showError } from 'src/core/utils/toast';
 
@@ -78,7 +78,7 @@ function Header({ index, kind, onSearch }: { index: BreedIndex; kind: number; on
 }
 
 /** Route "/select_breed": the breeds of a kind, hot ones first, then every breed in letter sections. */
-export function SelectBreedView({ arg: kind }: { arg: number | undefined }) {
+export function SelectBreedView({ arg: kind }: RouteProps<'/select_breed'>) {
   const { px } = useScreen();
   const [index, setIndex] = useState<BreedIndex>(EMPTY);
   const [showSearchBar, setShowSearchBar] = useState(false);
