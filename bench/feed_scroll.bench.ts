@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { recommendedFeed, SEED_ID_BASE } from '../devserver/seed';
-import { openApp, phoneContext, pref, standIn, startHarness } from '../e2e/harness';
+import { openApp, phoneContext, pref, standIn, startHarness, type Harness } from '../e2e/harness';
+import { cpuLabel, cpuRates, slowCpu } from './cpu';
 import { report } from './report';
 
 const CARDS = 500;
@@ -28,6 +29,30 @@ function percentile(xs: number[], p: number): number {
 
 async function main(): Promise<void> {
   const h = await startHarness({ webDir });
+  try {
+    // A laptop at full speed, then slowed 4x like a mid-range phone, one row beside the other.
+    const rates = cpuRates([1, 4]);
+    const runs: [number, Run, number][] = [];
+    for (const rate of rates) runs.push([rate, ...(await scroll(h, rate))]);
+    const where = `${CARDS} cards, 390 x 844, ${STEP_PX} px a frame`;
+    const each = (metric: string, unit: string, value: (r: Run) => number, note: (r: Run, pages: number) => string) => {
+      for (const [rate, run, pages] of runs) report('feed_scroll', `${metric} (${cpuLabel(rate)})`, value(run), unit, note(run, pages));
+    };
+    const seconds = (r: Run) => r.elapsedMs / 1000;
+    each('frames per second', 'fps', (r) => r.frames.length / seconds(r), (r) => `${r.frames.length} frames in ${seconds(r).toFixed(1)} s; ${where}`);
+    each('slowest frames (p99)', 'ms', (r) => percentile(r.frames, 99), (r) => `p50 ${percentile(r.frames, 50).toFixed(1)} ms, worst ${Math.max(...r.frames).toFixed(0)} ms`);
+    each('frames waiting for a page', 'frames', (r) => r.stalledFrames, (_r, pages) => `at the end of the list until the next page showed; ${pages} pages asked`);
+    each('long tasks over 50 ms', 'tasks', (r) => r.longTasks.length, (r) => `${Math.round(r.distance)} px scrolled`);
+    each('long tasks over 100 ms', 'tasks', (r) => r.longTasks.filter((d) => d > 100).length, (r) => (r.longTasks.length ? `longest ${Math.max(...r.longTasks).toFixed(0)} ms` : 'none'));
+    each('long task time', 'ms', (r) => r.longTasks.reduce((a, b) => a + b, 0), () => '');
+    each('card views mounted at most', 'cards', (r) => r.maxMounted, (r) => `${r.seen} distinct cards shown`);
+  } finally {
+    await h.close();
+  }
+}
+
+/** One scroll from the top of "推荐" to its last card with the CPU slowed `rate` times; the run and the pages asked. */
+async function scroll(h: Harness, rate: number): Promise<[Run, number]> {
   const context = await phoneContext(h);
   try {
     await standIn.reset(h.server, recommendedFeed(CARDS));
@@ -39,6 +64,7 @@ async function main(): Promise<void> {
     await page.getByTestId(`card-${SEED_ID_BASE + 1}`).waitFor();
     // Let the first page's pictures arrive before the clock starts.
     await page.waitForTimeout(1000);
+    await slowCpu(page, rate);
 
     const run: Run = await page.evaluate(
       ({ step, last, deadlineMs }) =>
@@ -96,31 +122,11 @@ async function main(): Promise<void> {
       { step: STEP_PX, last: `card-${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS },
     );
 
-    if (!run.reachedEnd) throw new Error(`the run stopped after ${DEADLINE_MS} ms at ${run.seen} of ${CARDS} cards`);
+    if (!run.reachedEnd) throw new Error(`the run at ${cpuLabel(rate)} stopped after ${DEADLINE_MS} ms at ${run.seen} of ${CARDS} cards`);
     const pages = (await standIn.log(h.server)).filter((e) => e.path === '/publication/recommend').length;
-    const seconds = run.elapsedMs / 1000;
-    const where = `${CARDS} cards, 390 x 844, ${STEP_PX} px a frame`;
-    report('feed_scroll', 'frames per second', run.frames.length / seconds, 'fps', `${run.frames.length} frames in ${seconds.toFixed(1)} s; ${where}`);
-    report('feed_scroll', 'slowest frames (p99)', percentile(run.frames, 99), 'ms', `p50 ${percentile(run.frames, 50).toFixed(1)} ms, worst ${Math.max(...run.frames).toFixed(0)} ms`);
-    report(
-      'feed_scroll',
-      'frames waiting for a page',
-      run.stalledFrames,
-      'frames',
-      `at the end of the list until the next page showed; ${pages} pages asked`,
-    );
-    report('feed_scroll', 'long tasks over 50 ms', run.longTasks.length, 'tasks', `${Math.round(run.distance)} px scrolled`);
-    report(
-      'feed_scroll',
-      'long task time',
-      run.longTasks.reduce((a, b) => a + b, 0),
-      'ms',
-      run.longTasks.length ? `longest ${Math.max(...run.longTasks).toFixed(0)} ms` : 'none',
-    );
-    report('feed_scroll', 'card views mounted at most', run.maxMounted, 'cards', `${run.seen} distinct cards shown`);
+    return [run, pages];
   } finally {
     await context.close();
-    await h.close();
   }
 }
 

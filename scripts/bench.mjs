@@ -1,11 +1,23 @@
 // npm run bench: runs bench/*.bench.ts (or the files given) with tsx and prints one table of results.
+// `--cpu 1,4` runs the browser benches that take it at those CPU slow-downs (bench/cpu.ts).
 // Numbers only: nothing here passes or fails on time.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ensureWebBuild, ROOT } from './lib/web-build.mjs';
 
-const args = process.argv.slice(2);
+const args = [];
+let cpu;
+for (let i = 2; i < process.argv.length; i++) {
+  const a = process.argv[i];
+  if (a === '--cpu') cpu = process.argv[++i];
+  else if (a.startsWith('--cpu=')) cpu = a.slice('--cpu='.length);
+  else args.push(a);
+}
+if (cpu !== undefined && !/^\s*\d+(\.\d+)?(\s*,\s*\d+(\.\d+)?)*\s*$/.test(cpu)) {
+  console.error(`--cpu takes slow-downs such as 4 or 1,4; got "${cpu}"`);
+  process.exit(2);
+}
 const files = args.length
   ? args
   : readdirSync(path.join(ROOT, 'bench'))
@@ -19,6 +31,7 @@ const TEST_WEB = ['card_redraw'];
 const wants = (names) => files.some((f) => names.some((n) => path.basename(f).startsWith(n + '.')));
 
 const env = { ...process.env };
+if (cpu !== undefined) env.BENCH_CPU = cpu;
 if (wants([...PLAIN_WEB, ...TEST_WEB])) {
   env.CHROMIUM_PATH = execFileSync('bash', [path.join(ROOT, 'scripts/ensure-chromium.sh')], {
     encoding: 'utf8',
