@@ -53,6 +53,11 @@ export class PublistDetailedListViewState extends ChangeNotifier {
     return asList(this.pet?.goods).filter((g) => kinds.includes(getInt(asMap(g)?.type, 0))) as GoodsRecord[];
   }
 
+  /** Typing keeps the tab's text without redrawing the page. */
+  setText(tab: number, text: string): void {
+    this.texts[tab] = text;
+  }
+
   choose(index: number): void {
     this.chosen = index;
     this.notifyListeners();
