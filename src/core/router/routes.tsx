@@ -38,12 +38,12 @@ export function routerInit(): void {
   Router.reg('/aboutus', none(PlaceholderPage)); // SettingAboutView
   Router.reg('/personalinformation', none(PlaceholderPage)); // SettingPersonalInformationView
   Router.reg('/purse', none(PlaceholderPage)); // PurseIndexView
-  Router.reg('/publish_detailedlist', mapOrNone(PlaceholderPage, ['pet', 'type']), { type: 2 }); // PublistDetailedListView
-  Router.reg('/publish_article', none(PlaceholderPage), { type: 2 }); // PublishArticleView
-  Router.reg('/publish_record', whole(PlaceholderPage), { type: 2 }); // PublishRecordView
-  Router.reg('/publish_ask', none(PlaceholderPage), { type: 2 }); // PublishAskView
-  Router.reg('/select_label', whole(PlaceholderPage)); // SelectLabelView
-  Router.reg('/publist_selectpet', none(PlaceholderPage)); // PublistSelectPetView
+  Router.reg('/publish_detailedlist', mapOrNone(P.PublistDetailedListView, ['pet', 'type']), { type: 2 });
+  Router.reg('/publish_article', none(P.PublishArticleView), { type: 2 });
+  Router.reg('/publish_record', whole(P.PublishRecordView), { type: 2 });
+  Router.reg('/publish_ask', none(P.PublishAskView), { type: 2 });
+  Router.reg('/select_label', whole(P.SelectLabelView));
+  Router.reg('/publist_selectpet', none(P.PublistSelectPetView));
   Router.reg('/select_breed', wholeInt(PlaceholderPage)); // SelectBreedView
   Router.reg('/search_breed', wholeList(PlaceholderPage)); // SearchBreedView
   Router.reg('/search_breed', wholeList(PlaceholderPage)); // SearchBreedView, registered twice: this one is without effect
