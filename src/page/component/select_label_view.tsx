@@ -11,7 +11,7 @@ import { argb, ThemeColors } from 'src/component/theme_colors';
 import { Api } from 'src/core/http';
 import type { PublicationRecord } from 'src/core/model';
 import { ChangeNotifier, useListenable } from 'src/core/notifier';
-import { Router, useRouteKey } from 'src/core/router';
+import { Router, useRouteKey, type RouteProps } from 'src/core/router';
 import { buildImage, ImageStyle } from 'src/core/utils/image';
 import { asList, asMap, getStr, idText } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
@@ -95,7 +95,7 @@ function Row({ item, onPick }: { item: PublicationRecord; onPick: () => void }) 
 }
 
 /** "选择话题": lists topics or knowledge entries; a tapped row closes the page with its record. */
-export function SelectLabelView({ arg }: { arg: unknown }) {
+export function SelectLabelView({ arg }: RouteProps<'/select_label'>) {
   const routeKey = useRouteKey();
   const { sp } = useScreen();
   const [state] = useState(() => new SelectLabelViewState(arg));

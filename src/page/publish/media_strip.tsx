@@ -55,7 +55,7 @@ export function MediaStrip({ state, sorter }: { state: ComposerState; sorter?: A
       {assets.map((a, i) => (
         <Pressable
           key={a.assetId}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`预览第${i + 1}个`}
           onPress={() => void preview(i)}
           style={{ width: side, height: side, marginRight: px(14), borderRadius: px(10), borderWidth: 1, borderColor: argb(ThemeColors.colorT10), overflow: 'hidden' }}

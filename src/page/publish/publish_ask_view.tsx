@@ -5,7 +5,7 @@ import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
-import { Router, useRouteKey, useRouteSettings } from 'src/core/router';
+import { Router, useRouteKey, type RouteProps } from 'src/core/router';
 import { showPetBirthday } from 'src/core/utils/date';
 import { getPetHead } from 'src/core/utils/image';
 import { asMap, getStr } from 'src/core/utils/read';
@@ -28,17 +28,16 @@ function EntryBadge() {
 }
 
 /** "提问": a question about one of the user's pets, optionally on a knowledge entry. */
-export function PublishAskView() {
+export function PublishAskView({ arg }: RouteProps<'/publish_ask'>) {
   const routeKey = useRouteKey();
-  const settings = useRouteSettings();
   const { sp } = useScreen();
   const [state] = useState(() => {
     const s = new PublishAskViewState(routeKey);
-    s.takeRouteEntry(settings.arguments);
+    s.takeRouteEntry(arg);
     return s;
   });
   useListenable(state);
-  useEffect(() => state.takeRouteEntry(settings.arguments), [state, settings.arguments]);
+  useEffect(() => state.takeRouteEntry(arg), [state, arg]);
 
   const submit = () => {
     void state.submit();

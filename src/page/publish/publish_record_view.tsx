@@ -7,7 +7,7 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import type { PetRecord } from 'src/core/model';
 import { useListenable } from 'src/core/notifier';
-import { NotFound, Router, useRouteKey, useRouteSettings } from 'src/core/router';
+import { NotFound, Router, useRouteKey, useRouteSettings, type RouteProps } from 'src/core/router';
 import { buildImage, getPetHead, ImageStyle } from 'src/core/utils/image';
 import { asMap, idText } from 'src/core/utils/read';
 
@@ -72,7 +72,7 @@ function RecordComposer({ pet }: { pet: PetRecord }) {
 }
 
 /** "记录发布": a diary entry about the route's pet; closes with true once posted. */
-export function PublishRecordView({ arg }: { arg: unknown }) {
+export function PublishRecordView({ arg }: RouteProps<'/publish_record'>) {
   const settings = useRouteSettings();
   const pet = asMap(arg) as PetRecord | null;
   if (pet === null || idText(pet.id) === null) return <NotFound settings={settings} />;

@@ -6,7 +6,7 @@ import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
-import { useRouteKey } from 'src/core/router';
+import { useRouteKey, type RouteProps } from 'src/core/router';
 import { getStr, idText } from 'src/core/utils/read';
 import { DetailedListView, NoDetailedListView } from 'src/page/component/inventory_card';
 
@@ -68,10 +68,10 @@ function TabPage({ state, tab }: { state: PublistDetailedListViewState; tab: num
 }
 
 /** "分享清单": shares a pet's food or supplies list with a text. */
-export function PublistDetailedListView({ pet, type }: { pet?: unknown; type?: unknown }) {
+export function PublistDetailedListView({ arg }: RouteProps<'/publish_detailedlist'>) {
   const routeKey = useRouteKey();
   const { px, sp } = useScreen();
-  const [state] = useState(() => new PublistDetailedListViewState(routeKey, pet, type));
+  const [state] = useState(() => new PublistDetailedListViewState(routeKey, arg.pet, arg.type));
   const [tab, setTab] = useState(state.tab);
   useListenable(state);
   const select = (t: number) => {

@@ -8,7 +8,7 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { PetRecord } from 'src/core/model';
-import { useRouteSettings } from 'src/core/router';
+import type { RouteProps } from 'src/core/router';
 import { showPetBirthday } from 'src/core/utils/date';
 import { buildImage, getPetHead, getPetSex } from 'src/core/utils/image';
 import { asMap, getStr, idText } from 'src/core/utils/read';
@@ -24,13 +24,12 @@ function Bar() {
 }
 
 /** "选择爱宠": ticks the user's pets in and out of the calling composer's own list. */
-export function PublistSelectPetView() {
-  const settings = useRouteSettings();
+export function PublistSelectPetView({ arg }: RouteProps<'/publist_selectpet'>) {
   const { px, sp } = useScreen();
   const [state] = useState(() => new PublistSelectPetViewState());
   const [tick, redraw] = useReducer((n: number) => n + 1, 0);
   const user = G.useUser();
-  state.initData(settings.arguments);
+  state.initData(arg);
   const line = { fontSize: sp(24), color: argb(ThemeColors.colorT45) };
   const row = ({ item: pet, index }: { item: PetRecord; index: number }) => {
     const info = asMap(pet.info);
