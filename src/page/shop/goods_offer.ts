@@ -1,6 +1,5 @@
 import type { GoodsRecord, PetRecord } from 'src/core/model/records';
 import { asMap, getInt } from 'src/core/utils/read';
-import { isEmpty } from 'src/core/utils/image';
 import { goodsType } from 'src/core/utils/goods';
 
 /** One catalogue item as the goods search returns it; kept as the server sends it. */
@@ -39,7 +38,7 @@ function text(v: unknown): string | undefined {
 /** The picture of an item: its white-background picture, else its main picture. */
 export function offerPicture(item: GoodsOfferRecord): string | undefined {
   const white = text(item.white_image);
-  return isEmpty(white) ? text(item.pict_url) : white;
+  return white === undefined || white.trim() === '' ? text(item.pict_url) : white;
 }
 
 /** The marketplace's pet categories by id; only whether an id is listed matters. */
