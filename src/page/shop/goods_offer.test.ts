@@ -1,3 +1,4 @@
+import type { PetRecord } from 'src/core/model/records';
 import { checkAddGoods, offerPicture, PET_CATEGORIES } from './goods_offer';
 
 const item = (extra: Record<string, unknown> = {}) => ({
@@ -38,14 +39,14 @@ describe('adding an item to a pet', () => {
     ['a numeric category id', item({ category_id: 50015262 }), { id: 1 }, '请选择宠物物品'],
     ['no category', item({ category_id: undefined }), { id: 1 }, '请选择宠物物品'],
   ])('%s is refused', (_, offer, pet, toast) => {
-    expect(checkAddGoods(offer, pet)).toEqual({ ok: false, toast });
+    expect(checkAddGoods(offer, pet as PetRecord | null)).toEqual({ ok: false, toast });
   });
 
   test.each([
     ['the id as text against a number', { itemId: '600001', channel: 1 }],
     ['another channel', { itemId: 600001, channel: 2 }],
   ])('an entry with %s does not block the add', (_, entry) => {
-    expect(checkAddGoods(item(), { id: 1, goods: [entry] }).ok).toBe(true);
+    expect(checkAddGoods(item(), { id: 1, goods: [entry] } as PetRecord).ok).toBe(true);
   });
 
   test('the body carries the item as the catalogue holds it', () => {

@@ -1,4 +1,5 @@
 import { G } from 'src/core/global';
+import type { PetRecord } from 'src/core/model/records';
 import { Api, type ApiPostOptions } from 'src/core/http';
 import { Router } from 'src/core/router';
 import { showError } from 'src/core/utils/toast';
@@ -52,7 +53,7 @@ test('posts once until the reply, then files the entry on the pet and returns to
 
 test('a held copy of the pet and the signed-in pet both get the entry', async () => {
   signedInWith({ id: 11, goods: [] });
-  const copy = { id: '11', goods: [] as unknown[] };
+  const copy: PetRecord = { id: '11', goods: [] };
   const done = new ProductDetailsViewState(item, copy).addGoods();
   posts[0].opts.success?.({ id: 9, channel: 1, itemId: '700003' });
   posts[0].resolve();
