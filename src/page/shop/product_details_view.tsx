@@ -9,7 +9,7 @@ import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import type { PetRecord } from 'src/core/model/records';
-import { Router } from 'src/core/router';
+import { Router, type RouteProps } from 'src/core/router';
 import { leftTime } from 'src/core/utils/date';
 import { asMap } from 'src/core/utils/read';
 import { OfferTitle } from './goods_card';
@@ -31,8 +31,8 @@ function RoundButton({ code, label, onPress }: { code: number; label: string; on
 }
 
 /** One catalogue item, and the add to the inventory of the pet the search was opened for. */
-export function ProductDetailsView({ item, pet }: { item: unknown; pet: unknown }) {
-  const [state] = useState(() => new ProductDetailsViewState((asMap(item) ?? {}) as GoodsOfferRecord, asMap(pet) as PetRecord | null));
+export function ProductDetailsView({ arg }: RouteProps<'/product_details'>) {
+  const [state] = useState(() => new ProductDetailsViewState((asMap(arg.item) ?? {}) as GoodsOfferRecord, (asMap(arg.pet) as PetRecord | null) ?? null));
   const insets = useSafeAreaInsets();
   const it = state.item;
   const end = typeof it.coupon_end_time === 'string' && it.coupon_end_time !== '' ? leftTime(it.coupon_end_time) : '/';

@@ -39,11 +39,16 @@ export class SearchListResultViewState extends ListData {
       (body) => {
         const rows = body === null || body === undefined ? [] : body;
         log('goods search:', rows);
-        reply = { rows: Array.isArray(rows) ? rows : null };
+        if (Array.isArray(rows)) reply = { rows };
       },
       { params: { key: this.key, page } },
     );
     return reply;
+  }
+
+  // Catalogue items carry no "id" of the app's own; any map is a row.
+  protected showable(): boolean {
+    return true;
   }
 
   addResult(page: number, items: unknown[]): void {

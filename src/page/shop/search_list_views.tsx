@@ -6,8 +6,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
-import type { PetRecord } from 'src/core/model/records';
-import { Router } from 'src/core/router';
+import { Router, type RouteProps } from 'src/core/router';
 import { RefreshList } from 'src/page/component/refresh_list';
 import { ShopIndexTabViewListView } from './goods_card';
 import type { GoodsOfferRecord } from './goods_offer';
@@ -52,7 +51,7 @@ function SearchBox({ value, onChangeText, onSubmit, onClear, clearLabel, hint, a
 }
 
 /** The goods search's entry: a search box that opens the results for the pet's inventory. */
-export function SearchListIndexView({ arg: pet }: { arg: PetRecord | undefined }) {
+export function SearchListIndexView({ arg: pet }: RouteProps<'/searchlist'>) {
   const [text, setText] = useState('');
   return (
     <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
@@ -86,7 +85,7 @@ export function SearchListIndexView({ arg: pet }: { arg: PetRecord | undefined }
 }
 
 /** The results of one search, paged until an empty page; a new search reuses the page. */
-export function SearchListResultView({ arg }: { arg: { key?: string; pet?: PetRecord } }) {
+export function SearchListResultView({ arg }: RouteProps<'/searchlist_result'>) {
   const [state] = useState(() => new SearchListResultViewState((arg.key ?? '').trim()));
   const [text, setText] = useState(state.key);
   // Each new search remounts the list at its top; the old rows stay until page 1 answers.

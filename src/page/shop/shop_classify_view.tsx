@@ -7,13 +7,13 @@ import { PetIcon } from 'src/component/pet_icon';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
-import { Router } from 'src/core/router';
+import { Router, type RouteName } from 'src/core/router';
 import { ShopBrand, ShopType } from 'src/page/component/shop_tiles';
 
 export const SHOP_CATEGORIES = ['主粮', '零食', '保健', '医疗', '洗澡', '牵引', '玩具', '服饰', '美容', '日用'] as const;
 
 /** A section title with its "更多" link to another sample page. */
-export function SectionTitle({ title, more }: { title: string; more: string }) {
+export function SectionTitle({ title, more }: { title: string; more: RouteName }) {
   return (
     <View style={styles.title}>
       <AppText style={{ fontSize: sp(26), color: argb(ThemeColors.colorT90) }}>{title}</AppText>
@@ -26,7 +26,7 @@ export function SectionTitle({ title, more }: { title: string; more: string }) {
 }
 
 export const ShopClassifyViewState = {
-  gridSquareList(route: string) {
+  gridSquareList(route: RouteName) {
     return (
       <View style={styles.section}>
         <SectionTitle title="进口主粮" more={route} />

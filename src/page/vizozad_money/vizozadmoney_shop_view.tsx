@@ -14,7 +14,7 @@ import { NetworkImageView } from './network_image_view';
 /** Where each grid tile leads: the i-th tile opens the entry at i mod 2. */
 export const VizozadMoneyShopViewState = {
   targets: [{ url: '/vizozadmoney_shopbuy' }, { url: '/vizozadmoney_shopphone' }] as const,
-  targetOf(i: number): string {
+  targetOf(i: number): '/vizozadmoney_shopbuy' | '/vizozadmoney_shopphone' {
     return this.targets[i % 2].url;
   },
 };
