@@ -52,6 +52,7 @@ describe('the goods search', () => {
       await page.mouse.move(195, 500);
       for (let i = 0; i < 30 && (await searches()).length < 2; i++) await page.mouse.wheel(0, 1500);
       await until('page 2 asked', async () => (await searches()).some((q) => q.page === '2'));
+      for (let i = 0; i < 30 && !(await visible(page, '宠物益生菌 调理肠胃 30袋').isVisible()); i++) await page.mouse.wheel(0, -1500);
 
       await visible(page, '宠物益生菌 调理肠胃 30袋').click();
       await waitForStack(page, ['/', '/pet_inventory', '/searchlist', '/searchlist_result', '/product_details']);
