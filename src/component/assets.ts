@@ -35,6 +35,8 @@ export const Assets: Record<string, number> = {
   'images/myvizozadmoney_bgimg.png': require('../../images/myvizozadmoney_bgimg.png'),
   'images/vizozadmoney_shopbuy_borderimg.png': require('../../images/vizozadmoney_shopbuy_borderimg.png'),
   'images/vizozadmoney_shop_icon.png': require('../../images/vizozadmoney_shop_icon.png'),
+  'images/publist_selectpet_selecticon.png': require('../../images/publist_selectpet_selecticon.png'),
+  'images/publist_selectpet_selectedicon.png': require('../../images/publist_selectpet_selectedicon.png'),
 };
 
 /** The bundled picture for a path such as "images/x.png", or undefined when the app has none. */
