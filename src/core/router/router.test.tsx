@@ -184,6 +184,24 @@ describe('Router.go', () => {
     expect(names()).toEqual(['/']);
   });
 
+  test('a second identical go while the first page is still coming in is dropped and shares its promise', async () => {
+    await mount();
+    const card = { id: 7, title: '去海边' };
+    const { value } = await run(() => [
+      Router.go('/news', { arguments: card }),
+      Router.go('/news', { arguments: { ...card } }),
+      Router.go('/news', { arguments: { id: 8 } }),
+    ]);
+    expect(names()).toEqual(['/', '/news', '/news']);
+    // Once the page is in, the same go opens it again.
+    await run(() => Router.go('/news', { arguments: { id: 8 } }));
+    expect(names()).toEqual(['/', '/news', '/news', '/news']);
+    await run(() => Router.back({ n: 2 }));
+    await run(() => Router.back({ result: 'read' }));
+    expect(value[1]).toBe(value[0]);
+    expect(await value[1]).toBe('read');
+  });
+
   test('with login and a signed-in user, the page opens', async () => {
     G.user.isLogin = true;
     await mount();
