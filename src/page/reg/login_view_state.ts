@@ -38,7 +38,7 @@ export class LoginViewState extends ChangeNotifier {
         showLoading: true,
         success: () => {
           if (this.routeKey !== null && !Router.isOpen(this.routeKey)) return;
-          void Router.go('/logincode', { arguments: this.mobile });
+          void Router.go('/logincode', { arguments: this.mobile ?? undefined });
         },
         error: (status, code, msg) => {
           Api.showSystemError(status, code, msg);
