@@ -1,7 +1,15 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withDecay, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withDecay,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -60,6 +68,37 @@ const RulerCells = memo(function RulerCells(p: CellsProps) {
   );
 });
 
+function now(): number {
+  'worklet';
+  return Date.now();
+}
+
+/** The ruler's drag: the offset follows the pointer, a release flings on within the ends, then snaps to a unit. */
+function rulerPan(s: RulerScale, offset: SharedValue<number>, start: SharedValue<number>, lastMove: SharedValue<number>) {
+  const snap = () => {
+    'worklet';
+    const target = offsetOf(s, valueAt(s, offset.get()));
+    offset.set(withTiming(target, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }));
+  };
+  return Gesture.Pan()
+    .activeOffsetX([-4, 4])
+    .failOffsetY([-12, 12])
+    .onStart(() => start.set(offset.get()))
+    .onUpdate((e) => {
+      offset.set(clampOffset(s, start.get() - e.translationX));
+      lastMove.set(now());
+    })
+    .onEnd((e) => {
+      // A finger (or mouse) held still before letting go does not fling, whatever speed was last measured.
+      const velocity = now() - lastMove.get() > FLING_IDLE_MS ? 0 : -e.velocityX;
+      offset.set(
+        withDecay({ velocity, clamp: [0, maxOffset(s)], deceleration: 0.995 }, (finished) => {
+          if (finished) snap();
+        }),
+      );
+    });
+}
+
 /**
  * A horizontal ruler dragged under a fixed centre mark. The drag moves the painted cells on the UI thread
  * (a mouse drag too, on the web), a fling runs on and stops at the ends, and at rest it snaps to the
@@ -93,31 +132,10 @@ export function HorizontalNumberPicker({
     },
   );
 
-  const pan = useMemo(() => {
-    const s = { minValue, maxValue, step, subGridWidth, subGridCountPerGrid };
-    const snap = () => {
-      'worklet';
-      const target = offsetOf(s, valueAt(s, offset.get()));
-      offset.set(withTiming(target, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }));
-    };
-    return Gesture.Pan()
-      .activeOffsetX([-4, 4])
-      .failOffsetY([-12, 12])
-      .onStart(() => start.set(offset.get()))
-      .onUpdate((e) => {
-        offset.set(clampOffset(s, start.get() - e.translationX));
-        lastMove.set(Date.now());
-      })
-      .onEnd((e) => {
-        // A finger (or mouse) held still before letting go does not fling, whatever speed was last measured.
-        const velocity = Date.now() - lastMove.get() > FLING_IDLE_MS ? 0 : -e.velocityX;
-        offset.set(
-          withDecay({ velocity, clamp: [0, maxOffset(s)], deceleration: 0.995 }, (finished) => {
-            if (finished) snap();
-          }),
-        );
-      });
-  }, [minValue, maxValue, step, subGridWidth, subGridCountPerGrid, offset, start, lastMove]);
+  const pan = useMemo(
+    () => rulerPan({ minValue, maxValue, step, subGridWidth, subGridCountPerGrid }, offset, start, lastMove),
+    [minValue, maxValue, step, subGridWidth, subGridCountPerGrid, offset, start, lastMove],
+  );
 
   const cellsStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));
 
