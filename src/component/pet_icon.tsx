@@ -19,6 +19,7 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe617: 'star-outline',
   0xe618: 'heart-outline',
   0xe620: 'chevron-forward',
+  0xe621: 'add',
   0xe623: 'close',
   0xe624: 'chevron-back',
   0xe629: 'add-circle-outline',
@@ -29,7 +30,10 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe636: 'paw',
   0xe637: 'close-circle',
   0xe638: 'share-social-outline',
+  0xe641: 'star',
+  0xe644: 'chevron-down',
   0xe645: 'ellipsis-horizontal',
+  0xe648: 'chatbubbles-outline',
 };
 
 export type PetIconProps = {
