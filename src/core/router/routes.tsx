@@ -29,7 +29,7 @@ export function routerInit(): void {
   route('/logincode', () => import('src/page/reg/login_code_view').then((m) => m.LoginCodeView));
   route('/selectpet', () => import('src/page/addpet/select_pet_view').then((m) => m.SelectPetView), { type: 2 });
   route('/remindpet', () => import('src/page/pet/remind_pet_view').then((m) => m.RemindPetView));
-  route('/informationpet', placeholder); // InformationPetView
+  route('/informationpet', () => import('src/page/addpet/information_pet_view').then((m) => m.InformationPetView));
   route('/myvizozadmoney', () => import('src/page/vizozad_money/my_vizozad_money_view').then((m) => m.MyVizozadMoneyView));
   route('/myvizozadmoney_record', placeholder); // MyVizozadMoneyRecordView
   route('/vizozadmoney_shop', () => import('src/page/vizozad_money/vizozadmoney_shop_view').then((m) => m.VizozadMoneyShopView));
@@ -63,13 +63,13 @@ export function routerInit(): void {
   // Registered twice; the second registration is without effect.
   route('/search_breed', () => import('src/page/addpet/search_breed_view').then((m) => m.SearchBreedView));
   route('/detail_likelist', () => import('src/page/details_view/detail_likelist_view').then((m) => m.DetailLikeListView));
-  route('/pet_inventory', placeholder); // PetInventoryView
+  route('/pet_inventory', () => import('src/page/pet/pet_inventory_view').then((m) => m.PetInventoryView));
   route('/searchlist', () => import('src/page/shop/search_list_views').then((m) => m.SearchListIndexView));
   route('/searchlist_result', () => import('src/page/shop/search_list_views').then((m) => m.SearchListResultView));
   route('/product_details', () => import('src/page/shop/product_details_view').then((m) => m.ProductDetailsView));
-  route('/pet_inventorylist', placeholder); // PetInventoryListView
+  route('/pet_inventorylist', () => import('src/page/pet/pet_inventory_list_view').then((m) => m.PetInventoryListView));
   route('/mine_homepage', placeholder); // MineHomePageView
-  route('/edit_petprofile', placeholder); // PetEditProfileView
+  route('/edit_petprofile', () => import('src/page/pet/pet_edit_profile_view').then((m) => m.PetEditProfileView));
   route('/topiclist', () => import('src/page/details_view/topic_list_view').then((m) => m.TopicListView));
   route('/feedback_questions', placeholder); // FeedbackQuestionsView
   route('/error_correction', placeholder); // ErrorCorrectionView

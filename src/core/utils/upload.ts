@@ -49,7 +49,8 @@ export function videoFileNames(): { video: string; cover: string } {
   return { video: n + '.mp4', cover: n + '_.jpg' };
 }
 
-function readPolicy(body: unknown): UploadPolicyRecord | null {
+/** A policy reply with its five texts, or null when one is missing. */
+export function readPolicy(body: unknown): UploadPolicyRecord | null {
   const m = asMap(body);
   if (!m) return null;
   const fields = ['host', 'accessId', 'policy', 'signature', 'dir'] as const;

@@ -1,0 +1,141 @@
+import { G } from 'src/core/global';
+import { Api } from 'src/core/http';
+import type { Id, PetRecord } from 'src/core/model';
+import { ChangeNotifier } from 'src/core/notifier';
+import { Router } from 'src/core/router';
+import { asMap } from 'src/core/utils/read';
+import { showError, showLoadingToast } from 'src/core/utils/toast';
+import { readPolicy, upload2OSS, uploadFileName, type UploadPolicyRecord } from 'src/core/utils/upload';
+import type { CroppedImage } from 'src/page/component/crop/image_cropper';
+import type { SexCode } from 'src/page/pet/pet_codes';
+
+const LOADING_MS = 10000;
+
+function failed(status: number | null, code: number | null, msg: string | null): void {
+  Api.showSystemError(status, code, msg);
+  showError(msg);
+}
+
+/** The new pet's photo upload policy (kind 2); a failure shows the standard text only. */
+function requestPolicy(): Promise<UploadPolicyRecord | null> {
+  let policy: UploadPolicyRecord | null = null;
+  return Api.post('/my/file/policy/2', {
+    success: (body) => {
+      policy = readPolicy(body);
+      if (!policy) Api.showSystemError(200, null, null);
+    },
+    error: (status, code, msg) => Api.showSystemError(status, code, msg),
+  }).then(() => policy);
+}
+
+/** The information form of a new pet: the values chosen so far and "完成". */
+export class InformationPetViewState extends ChangeNotifier {
+  photo: CroppedImage | null = null;
+  /** The name field's text as last edited; null until it is edited. */
+  name: string | null = null;
+  birthdayText: string | null = null;
+  birthday: Date | null = null;
+  weight: number | null = null;
+  sex: SexCode | null = null;
+  /** Set from "完成" until its requests have ended: a second tap does nothing. */
+  busy = false;
+
+  /**
+   * `type` and `size` come from the breed pages; without them (the care reminders' "跳过") the form
+   * still opens and the server refuses the pet with its own message.
+   */
+  constructor(
+    readonly type: Id | undefined,
+    readonly size: number | undefined,
+    private readonly routeKey: string,
+  ) {
+    super();
+  }
+
+  setPhoto(photo: CroppedImage | null): void {
+    if (!photo) return;
+    this.photo = photo;
+    this.notifyListeners();
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setBirthday(text: string, date: Date): void {
+    this.birthdayText = text;
+    this.birthday = date;
+    this.notifyListeners();
+  }
+
+  setWeight(kg: number | undefined): void {
+    if (kg === undefined) return;
+    this.weight = kg;
+    this.notifyListeners();
+  }
+
+  /** The chosen button clears the choice; any other one takes its place. */
+  toggleSex(code: SexCode): void {
+    this.sex = this.sex === code ? null : code;
+    this.notifyListeners();
+  }
+
+  /** The first missing value's toast, in the form's order; the name is not required. */
+  check(): string | null {
+    if (!this.photo) return '请添加照片';
+    if (!this.birthday) return '请选择生日';
+    if (this.weight === null) return '请选择体重';
+    if (this.sex === null) return '请选择性别';
+    return null;
+  }
+
+  /** "完成": the photo goes to storage, then the pet is created and added to the user's pets. */
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    const missing = this.check();
+    if (missing) {
+      showError(missing);
+      return;
+    }
+    const photo = this.photo!;
+    this.busy = true;
+    const close = showLoadingToast({ duration: LOADING_MS });
+    try {
+      const policy = await requestPolicy();
+      if (!policy) return;
+      const key = await upload2OSS(policy, uploadFileName('.jpg'), photo.file);
+      if (!key) {
+        showError('系统异常,请联系管员');
+        return;
+      }
+      let pet: PetRecord | null = null;
+      await Api.post('/pet', {
+        data: {
+          name: this.name,
+          birthday: this.birthday!.getTime(),
+          type: this.type,
+          size: this.size,
+          weight: this.weight,
+          sex: this.sex,
+          // The size comes from the crop result, never from a picture still decoding.
+          head: { src: key, w: photo.width, h: photo.height },
+        },
+        success: (body) => {
+          pet = asMap(body) as PetRecord | null;
+          if (!pet) Api.showSystemError(200, null, null);
+        },
+        error: failed,
+      });
+      if (!pet) return;
+      const pets = G.user.pets;
+      pets.push(pet);
+      G.user.pets = pets;
+      G.user.notifyListeners();
+      showError('添加成功');
+      if (Router.isTop(this.routeKey)) Router.back({ to: '/' });
+    } finally {
+      this.busy = false;
+      close();
+    }
+  }
+}

@@ -1,0 +1,183 @@
+import { G } from 'src/core/global';
+import { Api, apiPath } from 'src/core/http';
+import type { Json, PetRecord } from 'src/core/model';
+import { ChangeNotifier } from 'src/core/notifier';
+import { Router } from 'src/core/router';
+import { isEmpty } from 'src/core/utils/image';
+import { asMap, getInt, idText } from 'src/core/utils/read';
+import { confirmDialog, showError, showLoadingToast } from 'src/core/utils/toast';
+import { getOSSPolicy, upload2OSS, uploadFileName } from 'src/core/utils/upload';
+import type { CroppedImage } from 'src/page/component/crop/image_cropper';
+import { weightText } from 'src/page/component/pet_cards';
+
+import { pickedWeightText, recordSexCode, sexCodeText, sexFields, type SexCode } from './pet_codes';
+
+const LOADING_MS = 10000;
+
+function failed(status: number | null, code: number | null, msg: string | null): void {
+  Api.showSystemError(status, code, msg);
+  showError(msg);
+}
+
+/** The pet editor: the choices made on the page, what a save sends, and the delete. */
+export class PetEditProfileViewState extends ChangeNotifier {
+  nameText: string;
+  photo: CroppedImage | null = null;
+  birthday: Date | null = null;
+  weight: number | null = null;
+  sex: SexCode | null = null;
+  /** Set from "保存" or "狠心删除" until the sequence has ended: further taps do nothing. */
+  busy = false;
+
+  /** `pet` is the very record the user's pet list holds. */
+  constructor(
+    readonly pet: PetRecord,
+    private readonly routeKey: string,
+  ) {
+    super();
+    this.nameText = typeof pet.name === 'string' ? pet.name : '';
+  }
+
+  private get info(): Json {
+    return asMap(this.pet.info) ?? {};
+  }
+
+  setName(text: string): void {
+    this.nameText = text;
+    this.notifyListeners();
+  }
+
+  setPhoto(photo: CroppedImage | null): void {
+    if (!photo) return;
+    this.photo = photo;
+    this.notifyListeners();
+  }
+
+  setBirthday(date: Date): void {
+    this.birthday = date;
+    this.notifyListeners();
+  }
+
+  setWeight(kg: number | undefined): void {
+    if (kg === undefined) return;
+    this.weight = kg;
+    this.notifyListeners();
+  }
+
+  setSex(code: SexCode): void {
+    this.sex = code;
+    this.notifyListeners();
+  }
+
+  showSex(): string {
+    return sexCodeText(this.sex ?? recordSexCode(this.pet));
+  }
+
+  /** A weight just picked shows one decimal; the stored one the way every page shows it. */
+  showWeight(): string {
+    return this.weight !== null ? pickedWeightText(this.weight) : weightText(this.info.weight);
+  }
+
+  /** The birthday to show and to open the date sheet on, in milliseconds; null when there is none. */
+  birthdayMs(): number | null {
+    if (this.birthday) return this.birthday.getTime();
+    const stored = getInt(this.info.birthday, NaN);
+    return Number.isFinite(stored) ? stored : null;
+  }
+
+  /** The body a save sends, the uploaded photo's key given; only what changed or was chosen. */
+  changedFields(head?: string): Json {
+    const body: Json = {};
+    const name = this.nameText.trim();
+    if (name !== '' && name !== this.pet.name) body.name = name;
+    if (head !== undefined) body.head = head;
+    if (this.sex !== null) body.sex = this.sex;
+    if (this.birthday && this.birthday.getTime() !== getInt(this.info.birthday, NaN)) body.birthday = this.birthday.getTime();
+    if (this.weight !== null && this.weight !== Number(this.info.weight)) body.weight = this.weight;
+    return body;
+  }
+
+  /** Whether "保存" has something to send; it looks faded otherwise, but a tap always runs the save. */
+  canSubmit(): boolean {
+    return this.photo !== null || Object.keys(this.changedFields()).length > 0;
+  }
+
+  /** Writes a confirmed save into the record (creating "info" when the record has none). */
+  private patch(body: Json): void {
+    const pet = this.pet;
+    let info = asMap(pet.info);
+    if (!info) {
+      info = {};
+      pet.info = info;
+    }
+    if (typeof body.name === 'string') pet.name = body.name;
+    if (body.head !== undefined) info.head = body.head;
+    if (typeof body.sex === 'number') Object.assign(info, sexFields(body.sex as SexCode));
+    if (body.birthday !== undefined) info.birthday = body.birthday;
+    if (body.weight !== undefined) info.weight = body.weight;
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    if (isEmpty(this.nameText)) {
+      showError('请填写昵称');
+      return;
+    }
+    this.busy = true;
+    const close = showLoadingToast({ duration: LOADING_MS });
+    try {
+      let head: string | undefined;
+      if (this.photo) {
+        const policy = await getOSSPolicy(1);
+        const key = policy ? await upload2OSS(policy, uploadFileName('.jpg'), this.photo.file) : null;
+        if (!key) {
+          showError('上传失败');
+          return;
+        }
+        head = key;
+      }
+      const body = this.changedFields(head);
+      if (Object.keys(body).length === 0) return;
+      let saved = false;
+      const sent = Api.post(apiPath`/pet/${this.pet.id}`, { data: body, success: () => (saved = true), error: failed });
+      close();
+      await sent;
+      if (!saved) return;
+      this.patch(body);
+      G.user.notifyListeners();
+      G.user.writeCache();
+      showError('保存成功');
+      if (Router.isTop(this.routeKey)) Router.back();
+    } finally {
+      close();
+      this.busy = false;
+    }
+  }
+
+  /** Asks first; a confirmed delete takes the pet off the user's list and returns to the home shell. */
+  del(): Promise<void> {
+    return confirmDialog('删除会导致该宠物所有信息与成长记录都一并丢失，请谨慎操作', () => void this.remove(), {
+      cancelBt: '取消',
+      okBt: '狠心删除',
+    });
+  }
+
+  private async remove(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      let deleted = false;
+      await Api.post(apiPath`/pet/${this.pet.id}/del`, { success: () => (deleted = true), error: failed });
+      if (!deleted) return;
+      const id = idText(this.pet.id);
+      const pets = G.user.pets;
+      for (let i = pets.length - 1; i >= 0; i--) if (idText(pets[i].id) === id) pets.splice(i, 1);
+      G.user.notifyListeners();
+      G.user.writeCache();
+      showError('删除成功');
+      if (Router.isTop(this.routeKey)) Router.back({ to: '/' });
+    } finally {
+      this.busy = false;
+    }
+  }
+}
