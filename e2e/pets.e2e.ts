@@ -3,9 +3,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, until } from './harness';
+import { PNG } from 'pngjs';
+import { go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
-const { withPage } = setupHarness();
+const harness = setupHarness();
+const { withPage } = harness;
 
 type Account = { user: { id: number }; pets: unknown[] };
 const FIXTURE = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -91,5 +93,178 @@ describe('the care reminders', () => {
       await shot(page, 'pets-remind-toggled');
       await page.getByText('跳过', { exact: true }).click();
       await until('the form', async () => (await top(page)) === '/informationpet');
+    }));
+});
+
+/** A plain square picture for the photo pickers. */
+function photo(rgb: [number, number, number]): Buffer {
+  const png = new PNG({ width: 240, height: 240 });
+  for (let i = 0; i < 240 * 240; i++) png.data.set([...rgb, 255], i * 4);
+  return PNG.sync.write(png);
+}
+
+/** "相册", the browser's file chooser, then "完成" on the crop page. */
+async function choosePhoto(page: Page, open: () => Promise<void>, rgb: [number, number, number]): Promise<void> {
+  await open();
+  await until('the source sheet', () => visible(page, '相册'));
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()]);
+  await chooser.setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: photo(rgb) });
+  await page.getByText('完成', { exact: true }).last().waitFor();
+  await page.waitForTimeout(400);
+  await page.getByText('完成', { exact: true }).last().click();
+  await until('the crop page closes', async () => (await top(page)) !== undefined && !(await routeNames(page)).includes(undefined));
+}
+
+async function dragRuler(page: Page, dx: number): Promise<void> {
+  const box = await page.getByTestId('ruler').boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(x + (dx * i) / 15, y);
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+/** The information form filled and sent: photo, name, today's date, a dragged weight and a sex. */
+async function fillForm(page: Page, name: string, sex: string, rgb: [number, number, number]): Promise<void> {
+  await until('the form', () => visible(page, '爱宠的信息'));
+  await shot(page, `pets-form-empty-${name}`);
+  await page.getByText('完成', { exact: true }).click();
+  await until('the first check', () => visible(page, '请添加照片'));
+  await choosePhoto(page, () => page.getByTestId('pet-photo').click(), rgb);
+  await page.getByTestId('pet-name').fill(name);
+  await page.getByTestId('pet-birthday').click();
+  await page.getByText('确定', { exact: true }).click();
+  await until('the date', () => visible(page, /\d+年\d+月\d+日/));
+  await page.getByTestId('pet-weight').click();
+  await page.getByText('确定', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await dragRuler(page, -120);
+  await page.getByText('确定', { exact: true }).click();
+  await until('the weight', async () => /^\d+\.\dKG$/.test(await page.getByTestId('pet-weight').innerText()));
+  await page.getByRole('button', { name: sex, exact: true }).click();
+  await shot(page, `pets-form-filled-${name}`);
+  await page.getByText('完成', { exact: true }).click();
+}
+
+describe('the front door', () => {
+  test('a first sign-up adds a dog and lands on "宠" with it; a second pet pages beside it with its own diary', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: { USER_PRIVACY: pref(true) } });
+      await go(page, '/login');
+      await page.getByPlaceholder('请输入手机号').fill('13900009999');
+      await page.getByText('获取短信验证码').click();
+      await page.getByTestId('verification-box-input').waitFor();
+      await page.getByTestId('verification-box-input').fill('2468');
+      await until('the kind page over the home shell', async () => JSON.stringify(await routeNames(page)) === JSON.stringify(['/', '/selectpet']));
+      await page.getByText('汪星人', { exact: true }).click();
+      await until('the breed list', () => visible(page, '柯基'));
+      await page.getByText('柯基', { exact: true }).first().click();
+      await fillForm(page, '旺财', 'GG', [240, 180, 120]);
+      await until('home with the new pet', async () => (await top(page)) === '/' && (await visible(page, '旺财')));
+      await until('its empty diary', () => visible(page, '记录旺财陪伴你的第0天～'));
+      await shot(page, 'pets-first-pet');
+
+      const created = (await standIn.log(harness.h.server)).filter((l) => l.method === 'POST' && l.path === '/pet');
+      assert.equal(created.length, 1);
+      const body = created[0].body as { type: number; size: number; sex: number; head: { w: number; h: number } };
+      assert.deepEqual([body.type, body.size, body.sex], [5001, 2, 1]);
+      assert.ok(body.head.w > 0 && body.head.w === body.head.h, 'the photo size is the crop’s');
+
+      await page.getByRole('button', { name: '添加宠物' }).first().click();
+      await page.getByText('喵星人', { exact: true }).click();
+      await until('the cat breeds', () => visible(page, '布偶猫'));
+      await page.getByText('布偶猫', { exact: true }).first().click();
+      await fillForm(page, '咪咪二号', 'MM', [120, 160, 240]);
+      await until('home again', async () => (await top(page)) === '/');
+      await until('the right strip', () => page.getByTestId('pet-strip-right').isVisible());
+      await page.mouse.move(195, 300);
+      await page.mouse.wheel(390, 0);
+      await until('the second pet shown', () => visible(page, '记录咪咪二号陪伴你的第0天～'));
+      await until('the left strip', () => page.getByTestId('pet-strip-left').isVisible());
+      await shot(page, 'pets-second-pet');
+    }));
+});
+
+describe('a pet owner', () => {
+  test('the diary pages past its first page and reloads after a record is deleted on its page', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await until('the diary', () => visible(page, /陪伴你的第/));
+      const entries = page.getByTestId('pet-pager').getByTestId('diary-entry');
+      await until('page 1', async () => (await entries.count()) >= 6);
+      for (let i = 0; i < 6 && (await entries.count()) < 13; i++) {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(600);
+      }
+      await until('all 13 entries', async () => (await entries.count()) === 13);
+      await until('the end row', () => visible(page, '暂无更多～'));
+      await shot(page, 'pets-diary-end');
+      await entries.first().click();
+      await until('the record page', async () => (await top(page)) === '/recorddetail');
+      await shot(page, 'pets-record-detail');
+      await page.getByRole('button', { name: '更多操作' }).last().click();
+      await page.getByText('删除', { exact: true }).last().click();
+      const ok = page.getByText('确定', { exact: true });
+      if (await ok.isVisible().catch(() => false)) await ok.click();
+      await until('back on the tab', async () => (await top(page)) === '/');
+      await until('the diary reloaded without it', async () => (await entries.count()) === 6);
+      const pages = (await standIn.log(harness.h.server)).filter((l) => l.path === '/pet/2001/diary').map((l) => l.query.page);
+      assert.deepEqual(pages, ['1', '2', '3', '1']);
+    }));
+
+  test('the inventories open from the pet page with food and supplies', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await until('the pet', () => visible(page, '豆豆'));
+      await page.getByRole('tab', { name: '饮食清单' }).first().click();
+      await until('the food blocks', () => visible(page, '成犬粮 2kg'));
+      await shot(page, 'pets-tab-foods');
+      await page.getByRole('tab', { name: '用品清单' }).first().click();
+      await until('the empty supplies card', () => visible(page, '爱宠的饮食清单空空如也～'));
+      await page.getByRole('tab', { name: '饮食清单' }).first().click();
+      await page.getByText('成犬粮 2kg').first().click();
+      await until('the inventory page', async () => (await top(page)) === '/pet_inventory');
+      await until('its food card', () => visible(page, '磨牙骨'));
+      await until('the add button', () => visible(page, '搜索添加饮食清单'));
+      await shot(page, 'pets-inventory-food');
+      await page.getByRole('tab', { name: '用品清单' }).last().click();
+      await until('the supplies page', () => visible(page, '搜索添加用品清单'));
+      await until('its empty state', () => visible(page, '暂无清单~'));
+      await shot(page, 'pets-inventory-supplies');
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await go(page, '/pet_inventorylist', FIXTURE.accounts[0].pets[0]);
+      await until('the list page', () => visible(page, '修改资料'));
+      await shot(page, 'pets-inventorylist');
+    }));
+
+  test('the editor saves a new name and photo; deleting the pet leaves "宠" without it', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await until('the pet', () => visible(page, '豆豆'));
+      await page.getByTestId('pet-card').first().click();
+      await until('the editor', () => visible(page, '爱宠资料'));
+      await shot(page, 'pets-editor');
+      await page.getByTestId('pet-edit-name').fill('豆包');
+      await choosePhoto(page, () => page.getByText('更换头像').click(), [90, 200, 120]);
+      await until('the new photo', () => page.getByTestId('pet-edit-photo').isVisible());
+      await page.getByText('保存', { exact: true }).click();
+      await until('back on the tab with the new name', async () => (await top(page)) === '/' && (await visible(page, '豆包')));
+      const saved = (await standIn.log(harness.h.server)).find((l) => l.method === 'POST' && l.path === '/pet/2001');
+      const body = saved?.body as { name: string; head: string };
+      assert.equal(body.name, '豆包');
+      assert.match(body.head, /\.jpg$/);
+
+      await page.getByTestId('pet-card').first().click();
+      await until('the editor', () => visible(page, '删除宠物'));
+      await page.getByText('删除宠物').click();
+      await page.getByText('狠心删除').click();
+      await until('home without the pet', async () => (await top(page)) === '/' && !(await visible(page, '豆包')));
+      await until('the other pet', () => visible(page, '咪咪'));
+      await shot(page, 'pets-after-delete');
     }));
 });

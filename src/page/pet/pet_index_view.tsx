@@ -53,9 +53,10 @@ function SignedOut() {
 }
 
 /** A page of the pager: built the first time it comes into view, kept afterwards. */
-function PetPage({ pet, width, built }: { pet: PetRecord | null; width: number; built: boolean }) {
+function PetPage({ pet, width, height, built }: { pet: PetRecord | null; width: number; height: number; built: boolean }) {
+  // A fixed height, so the part under the card scrolls inside the page instead of growing past it.
   return (
-    <View style={{ width }}>
+    <View style={{ width, height }}>
       {built && (
         <>
           <PetCard pet={pet} />
@@ -81,6 +82,7 @@ export function PetIndexView() {
   useListenable(state);
   const pager = useRef<ScrollView>(null);
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const [pageHeight, setPageHeight] = useState(0);
 
   const pets = user.isLogin ? user.pets : [];
   const pages: (PetRecord | null)[] = pets.length > 0 ? pets : [null];
@@ -120,7 +122,11 @@ export function PetIndexView() {
       <HeaderBand top={top} />
       {state.hasLeft && <View testID="pet-strip-left" style={[styles.strip, strip, { left: -px(20) }]} />}
       {state.hasRight && <View testID="pet-strip-right" style={[styles.strip, strip, { right: -px(20) }]} />}
-      <View style={[styles.fill, { marginTop: top + px(88) }]}>
+      <View style={[styles.fill, { marginTop: top + px(88) }]} onLayout={(e) => {
+          // A covered or hidden tab lays out at 0: keep the pages (and their state) as they were.
+          const h = e.nativeEvent.layout.height;
+          if (h > 0) setPageHeight(h);
+        }}>
         <ScrollView
           ref={pager}
           testID="pet-pager"
@@ -132,7 +138,7 @@ export function PetIndexView() {
           style={styles.fill}
         >
           {pages.map((pet, i) => (
-            <PetPage key={keys[i]} pet={pet} width={width} built={shown(keys[i], i)} />
+            <PetPage key={keys[i]} pet={pet} width={width} height={pageHeight} built={pageHeight > 0 && shown(keys[i], i)} />
           ))}
         </ScrollView>
       </View>
