@@ -4,7 +4,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { ensureWebBuild, ROOT } from './lib/web-build.mjs';
+import { ensureExport, ensureWebBuild, ROOT } from './lib/web-build.mjs';
 
 const args = [];
 let cpu;
@@ -26,8 +26,12 @@ const files = args.length
       .map((f) => path.join('bench', f));
 
 // Browser benches run the plain export; those that read the test handle run the e2e build.
-const PLAIN_WEB = ['startup', 'feed_scroll'];
+const PLAIN_WEB = ['startup', 'feed_scroll', 'cold_start', 'bundle_size'];
 const TEST_WEB = ['card_redraw'];
+// These compare the app with the bare Expo app of bench/bare, built in the same run.
+const BARE = ['cold_start', 'bundle_size'];
+const APP_ANDROID = ['bundle_size'];
+const BUILDS = 'node_modules/.cache/velmora-builds';
 const wants = (names) => files.some((f) => names.some((n) => path.basename(f).startsWith(n + '.')));
 
 const env = { ...process.env };
@@ -41,6 +45,20 @@ if (wants([...PLAIN_WEB, ...TEST_WEB])) {
 if (wants(PLAIN_WEB)) {
   ensureWebBuild('dist');
   env.VELMORA_WEB_DIR = 'dist';
+}
+if (wants(BARE)) {
+  const dir = `${BUILDS}/bare`;
+  ensureExport(dir, {
+    project: 'bench/bare',
+    platforms: ['web', 'android'],
+    sources: ['index.js', 'app.json', 'package.json', 'metro.config.js', '../../package-lock.json'],
+  });
+  env.VELMORA_BARE_DIR = dir;
+}
+if (wants(APP_ANDROID)) {
+  const dir = `${BUILDS}/android`;
+  ensureExport(dir, { platforms: ['android'] });
+  env.VELMORA_ANDROID_DIR = dir;
 }
 if (wants(TEST_WEB)) {
   // As npm run e2e builds it: the page's own origin, whatever the shell has set, and the test handle.
