@@ -92,11 +92,14 @@ for (const file of files) {
 const fmt = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2));
 const table = [['bench', 'metric', 'value', 'unit', 'note'], ...rows.map((r) => [r.bench, r.metric, fmt(r.value), r.unit, r.note])];
 const widths = table[0].map((_, i) => Math.max(...table.map((row) => String(row[i]).length)));
-console.log('');
+const lines = [];
 for (const [i, row] of table.entries()) {
-  console.log(row.map((c, j) => (j === 2 ? String(c).padStart(widths[j]) : String(c).padEnd(widths[j]))).join('  ').trimEnd());
-  if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  lines.push(row.map((c, j) => (j === 2 ? String(c).padStart(widths[j]) : String(c).padEnd(widths[j]))).join('  ').trimEnd());
+  if (i === 0) lines.push(widths.map((w) => '-'.repeat(w)).join('  '));
 }
+console.log(['', ...lines].join('\n'));
+const at = new Date().toISOString();
 mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true });
-writeFileSync(path.join(ROOT, 'bench', 'results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), rows }, null, 2));
+writeFileSync(path.join(ROOT, 'bench', 'results', 'latest.json'), JSON.stringify({ at, rows }, null, 2));
+writeFileSync(path.join(ROOT, 'bench', 'results', 'latest.txt'), [`npm run bench ${process.argv.slice(2).join(' ')} at ${at}`, '', ...lines, ''].join('\n'));
 process.exit(failed ? 1 : 0);
