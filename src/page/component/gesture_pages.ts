@@ -1,0 +1,3 @@
+// Pages built on the gesture and animation libraries, pushed without a route name. On the phones
+// they load with the app; the web build (gesture_pages.web.ts) fetches each on its first use.
+export { PicSwiper } from './picture_viewer';
