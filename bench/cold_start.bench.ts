@@ -86,6 +86,10 @@ async function main(): Promise<void> {
         const a = startupJs(webDir, app[0].scripts);
         const b = startupJs(bareDir, base[0].scripts);
         report('cold_start', 'app start-up JS, gzipped', a.gzip / 1024, 'KB', `${a.files} files, ${(a.raw / 1024).toFixed(0)} KB raw, fetched before the first tab drew; goal at most 400`);
+        // Expo's web export puts every module that two lazily loaded chunks share, and the start-up
+        // does not, into one common chunk that index.html loads at start.
+        const common = startupJs(webDir, app[0].scripts.filter((u) => /\/__common-[^/]*\.js/.test(u)));
+        report('cold_start', '  of which modules shared by lazy chunks', common.gzip / 1024, 'KB', `${common.files} file, ${(common.raw / 1024).toFixed(0)} KB raw (Expo's __common chunk)`);
         report('cold_start', 'bare app start-up JS, gzipped', b.gzip / 1024, 'KB', `${b.files} files, ${(b.raw / 1024).toFixed(0)} KB raw`);
       }
     }

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useReducer, type ComponentType } from 'react';
-import { log } from 'src/core/log';
+import { loadPage } from 'src/core/router/lazy_page';
 
 export type LazyView<P> = ComponentType<P> & {
   /** Starts loading now; resolves once the view draws at once. */
@@ -8,37 +8,18 @@ export type LazyView<P> = ComponentType<P> & {
 
 /**
  * A view whose code is fetched on its first mount (`load` holds the `import()`), so it stays out
- * of the start-up bundle. It draws nothing until then; once loaded it draws at once, also on later
- * mounts. A load that fails is logged and tried again at the next mount.
+ * of the start-up bundle, as the route table's pages do. It draws nothing until then; once loaded it
+ * draws at once, also on later mounts. A load that fails is logged and tried again at the next mount.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let view: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = (): Promise<void> => {
-    pending ??= load().then(
-      (v) => {
-        view = v;
-      },
-      (e: unknown) => {
-        pending = null;
-        log('view failed to load:', e);
-      },
-    );
-    return pending;
-  };
+  const loader = loadPage(load);
   function Lazy(props: P) {
     const [, loaded] = useReducer((n: number) => n + 1, 0);
+    const view = loader.current;
     useEffect(() => {
-      if (view) return;
-      let live = true;
-      void preload().then(() => {
-        if (live && view) loaded();
-      });
-      return () => {
-        live = false;
-      };
-    }, []);
+      if (!view) void loader.load().then(loaded);
+    }, [view]);
     return view ? createElement(view, props) : null;
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload: () => loader.load() });
 }
