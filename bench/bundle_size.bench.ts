@@ -5,7 +5,7 @@ import { report } from './report';
 
 const webDir = path.resolve(process.env.VELMORA_WEB_DIR ?? 'dist');
 const androidDir = path.resolve(process.env.VELMORA_ANDROID_DIR ?? 'node_modules/.cache/velmora-builds/android');
-const bareDir = path.resolve(process.env.VELMORA_BARE_DIR ?? 'node_modules/.cache/velmora-builds/bare');
+const bareDir = path.resolve(process.env.VELMORA_BARE_ANDROID_DIR ?? 'node_modules/.cache/velmora-builds/bare-android');
 
 /** The files of an export's bundle folder for one platform with the given ending. */
 function bundles(dir: string, platform: string, ext: string): string[] {

@@ -47,13 +47,12 @@ if (wants(PLAIN_WEB)) {
   env.VELMORA_WEB_DIR = 'dist';
 }
 if (wants(BARE)) {
-  const dir = `${BUILDS}/bare`;
-  ensureExport(dir, {
-    project: 'bench/bare',
-    platforms: ['web', 'android'],
-    sources: ['index.js', 'app.json', 'package.json', 'metro.config.js', '../../package-lock.json'],
-  });
-  env.VELMORA_BARE_DIR = dir;
+  // Built as the app is: the web export with tree shaking, the Android bundle apart without it.
+  const sources = ['index.js', 'app.json', 'package.json', 'metro.config.js', '../../package-lock.json'];
+  ensureExport(`${BUILDS}/bare`, { project: 'bench/bare', sources });
+  ensureExport(`${BUILDS}/bare-android`, { project: 'bench/bare', platforms: ['android'], sources });
+  env.VELMORA_BARE_DIR = `${BUILDS}/bare`;
+  env.VELMORA_BARE_ANDROID_DIR = `${BUILDS}/bare-android`;
 }
 if (wants(APP_ANDROID)) {
   const dir = `${BUILDS}/android`;

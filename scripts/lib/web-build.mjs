@@ -6,6 +6,10 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+// Expo's tree shaking for the web export: unused exports of the libraries are left out of the bundles.
+// Web only: the phone bundles stay as `expo export --platform android` makes them.
+export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 const SOURCES = ['src', 'images', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 const STAMP = '.velmora-build.json';
 
@@ -38,7 +42,7 @@ export function ensureExport(outDir, { project = '.', platforms = ['web'], sourc
   const projectDir = path.resolve(ROOT, project);
   const out = path.resolve(ROOT, outDir);
   const stampFile = path.join(out, STAMP);
-  const settings = { platforms, ...publicSettings(env) };
+  const settings = { platforms, treeShaking: platforms.every((p) => p === 'web'), ...publicSettings(env) };
   if (!force && existsSync(stampFile)) {
     const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
     const sourcesTime = Math.max(...sources.map((s) => newestMtime(path.join(projectDir, s))));
@@ -60,7 +64,7 @@ export function ensureExport(outDir, { project = '.', platforms = ['web'], sourc
   const r = spawnSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', tmp, '--clear'], {
     cwd: projectDir,
     stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', CI: env.CI ?? '1' },
+    env: { ...env, ...(platforms.every((p) => p === 'web') ? WEB_TREE_SHAKING : {}), EXPO_OFFLINE: '1', CI: env.CI ?? '1' },
   });
   if (r.status !== 0) {
     rmSync(tmp, { recursive: true, force: true });
