@@ -5,4 +5,5 @@
 export { DialogRoute } from 'src/component/dialog_route_view';
 export { PickerSheet } from 'src/component/picker_sheet_view';
 export { ModalBottomSheet } from 'src/component/sheet_route_view';
+export { CommentCropImageView } from 'src/page/component/crop/comment_crop_image_view';
 export { PicSwiper } from 'src/page/component/picture_viewer';

@@ -2,4 +2,7 @@
 // start-up (see src/gesture_views.ts).
 import { lazyView } from 'src/core/lazy_view';
 
-export const PicSwiper = lazyView(() => import('src/gesture_views').then((m) => m.PicSwiper));
+const views = () => import('src/gesture_views');
+
+export const CommentCropImageView = lazyView(() => views().then((m) => m.CommentCropImageView));
+export const PicSwiper = lazyView(() => views().then((m) => m.PicSwiper));
