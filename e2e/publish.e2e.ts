@@ -191,10 +191,18 @@ describe('publishing', () => {
       assert.deepEqual([stored.info.pet.id, stored.info.media.length], [ME.pets[0].id, 1]);
     }));
 
-  test('a refused upload shows 上传文件失败, asks for the clean-up and keeps the picks', () =>
+  test('a picker left without confirming keeps the picks; a refused upload shows 上传文件失败, asks for the clean-up and keeps them', () =>
     withPage(async (page) => {
       await openComposer(page, '发动态', '新动态');
       await pickPhotos(page, PHOTOS.slice(0, 2));
+      // Reopened, the picker shows the picks ticked; left without confirming, it changes nothing.
+      await page.getByRole('button', { name: '添加照片/视频' }).first().click();
+      await page.getByText('完成(2/9)').waitFor();
+      await page.getByRole('checkbox', { checked: true }).first().click();
+      await page.getByText('完成(1/9)').waitFor();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByText('照片和视频').waitFor({ state: 'detached' });
+      assert.equal(await page.getByRole('button', { name: /^预览第/ }).count(), 2);
       await standIn.fault(suite.h.server, { path: '/storage', status: 403, times: 1 });
       await publishButton(page).click();
       await page.getByText('上传文件失败').waitFor();
