@@ -26,8 +26,8 @@ const files = args.length
       .map((f) => path.join('bench', f));
 
 // Browser benches run the plain export; those that read the test handle run the e2e build.
-const PLAIN_WEB = ['startup', 'feed_scroll', 'cold_start', 'bundle_size'];
-const TEST_WEB = ['card_redraw'];
+const PLAIN_WEB = ['startup', 'feed_scroll', 'publish_article', 'cold_start', 'bundle_size'];
+const TEST_WEB = ['card_redraw', 'media'];
 // These compare the app with the bare Expo app of bench/bare, built in the same run.
 const BARE = ['cold_start', 'bundle_size'];
 const APP_ANDROID = ['bundle_size'];

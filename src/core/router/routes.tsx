@@ -52,12 +52,12 @@ export function routerInit(): void {
   route('/aboutus', placeholder); // SettingAboutView
   route('/personalinformation', placeholder); // SettingPersonalInformationView
   route('/purse', () => import('src/page/vizozad_money/purse_index_view').then((m) => m.PurseIndexView));
-  route('/publish_detailedlist', () => import('src/page/publish/publist_detailed_list_view').then((m) => m.PublistDetailedListView), { type: 2 });
-  route('/publish_article', () => import('src/page/publish/publish_article_view').then((m) => m.PublishArticleView), { type: 2 });
-  route('/publish_record', () => import('src/page/publish/publish_record_view').then((m) => m.PublishRecordView), { type: 2 });
-  route('/publish_ask', () => import('src/page/publish/publish_ask_view').then((m) => m.PublishAskView), { type: 2 });
+  route('/publish_detailedlist', () => import('src/page/publish/composers').then((m) => m.PublistDetailedListView), { type: 2 });
+  route('/publish_article', () => import('src/page/publish/composers').then((m) => m.PublishArticleView), { type: 2 });
+  route('/publish_record', () => import('src/page/publish/composers').then((m) => m.PublishRecordView), { type: 2 });
+  route('/publish_ask', () => import('src/page/publish/composers').then((m) => m.PublishAskView), { type: 2 });
   route('/select_label', () => import('src/page/component/select_label_view').then((m) => m.SelectLabelView));
-  route('/publist_selectpet', () => import('src/page/publish/publist_select_pet_view').then((m) => m.PublistSelectPetView));
+  route('/publist_selectpet', () => import('src/page/publish/composers').then((m) => m.PublistSelectPetView));
   route('/select_breed', placeholder); // SelectBreedView
   route('/search_breed', placeholder); // SearchBreedView
   route('/search_breed', placeholder); // SearchBreedView, registered twice: this one is without effect
