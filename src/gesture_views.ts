@@ -6,4 +6,5 @@ export { DialogRoute } from 'src/component/dialog_route_view';
 export { PickerSheet } from 'src/component/picker_sheet_view';
 export { ModalBottomSheet } from 'src/component/sheet_route_view';
 export { CommentCropImageView } from 'src/page/component/crop/comment_crop_image_view';
+export { HorizontalNumberPicker } from 'src/page/component/horizontalnumberpicker/horizontal_number_picker';
 export { PicSwiper } from 'src/page/component/picture_viewer';

@@ -23,3 +23,28 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return Object.assign(Lazy, { preload: () => loader.load() });
 }
+
+/**
+ * Views fetched together from one module: the first that mounts fetches it, and then all of them
+ * draw at once (a view nested in another, such as a picker in a sheet, shows with its parent).
+ */
+export function lazyModule<M>(load: () => Promise<M>) {
+  const views: LazyView<never>[] = [];
+  let loaded: Promise<M> | null = null;
+  const fetch = (): Promise<M> =>
+    (loaded ??= load().then(
+      (m) => {
+        for (const v of views) void v.preload();
+        return m;
+      },
+      (e: unknown) => {
+        loaded = null;
+        throw e;
+      },
+    ));
+  return function view<P extends object>(pick: (m: M) => ComponentType<P>): LazyView<P> {
+    const v = lazyView(() => fetch().then(pick));
+    views.push(v as unknown as LazyView<never>);
+    return v;
+  };
+}

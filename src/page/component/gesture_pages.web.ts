@@ -1,8 +1,9 @@
-// Fetched when first opened, so the gesture and animation libraries stay out of the browser's
+// Fetched when first shown, so the gesture and animation libraries stay out of the browser's
 // start-up (see src/gesture_views.ts).
-import { lazyView } from 'src/core/lazy_view';
+import { lazyModule } from 'src/core/lazy_view';
 
-const views = () => import('src/gesture_views');
+const view = lazyModule(() => import('src/gesture_views'));
 
-export const CommentCropImageView = lazyView(() => views().then((m) => m.CommentCropImageView));
-export const PicSwiper = lazyView(() => views().then((m) => m.PicSwiper));
+export const CommentCropImageView = view((m) => m.CommentCropImageView);
+export const HorizontalNumberPicker = view((m) => m.HorizontalNumberPicker);
+export const PicSwiper = view((m) => m.PicSwiper);
