@@ -28,6 +28,8 @@ export const Assets: Record<string, number> = {
   'images/showbottomsheet_share_icons_delect.png': require('../../images/showbottomsheet_share_icons_delect.png'),
   'images/topic_list_text_gift_icon.png': require('../../images/topic_list_text_gift_icon.png'),
   'images/topic_list_header.png': require('../../images/topic_list_header.png'),
+  'images/publist_selectpet_selecticon.png': require('../../images/publist_selectpet_selecticon.png'),
+  'images/publist_selectpet_selectedicon.png': require('../../images/publist_selectpet_selectedicon.png'),
 };
 
 /** The bundled picture for a path such as "images/x.png", or undefined when the app has none. */

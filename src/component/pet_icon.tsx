@@ -18,11 +18,13 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe617: 'star-outline',
   0xe618: 'heart-outline',
   0xe620: 'chevron-forward',
+  0xe621: 'add',
   0xe623: 'close',
   0xe624: 'chevron-back',
   0xe634: 'heart',
   0xe635: 'pricetags-outline',
   0xe638: 'share-social-outline',
+  0xe644: 'chevron-down',
   0xe645: 'ellipsis-horizontal',
 };
 
