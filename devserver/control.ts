@@ -14,10 +14,10 @@ export type Fault = {
 
 type ActiveFault = Fault & { match: PathMatcher; left: number };
 
-/** "/my/all" means the API path; "/api/..." and "/static/..." are taken as they stand; "*" is every path. */
+/** "/my/all" means the API path; "/api/...", "/static/..." and "/storage" are taken as they stand; "*" is every path. */
 export function faultPathname(path: string): string {
   if (path === '*') return '/*';
-  if (path.startsWith('/api/') || path.startsWith('/static/')) return path;
+  if (path.startsWith('/api/') || path.startsWith('/static/') || path === '/storage') return path;
   return '/api' + (path.startsWith('/') ? path : '/' + path);
 }
 

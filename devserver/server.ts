@@ -6,6 +6,7 @@ import { Faults, readFault, RequestLog, type Fault } from './control';
 import { contentType, fileUnder, splitStyle, webFile } from './files';
 import { asReply, HttpError, RouteRegistry, type Query, type Req } from './registry';
 import { FIXTURES_DIR, State } from './state';
+import { checkUpload, parseMultipart, STORAGE_PATH, storageSettings, type StorageSettings } from './storage';
 
 export type ServerOptions = {
   port?: number;
@@ -17,6 +18,8 @@ export type ServerOptions = {
   delayMs?: number;
   /** Print one line per API request. */
   verbose?: boolean;
+  /** The object store's signing secret, access id, policy lifetime and size limit (a random secret by default). */
+  storage?: Partial<StorageSettings>;
 };
 
 export type RunningServer = {
@@ -105,10 +108,13 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
   res.end(data);
 }
 
+const xmlText = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const state = new State(opts.seed);
+  state.storage = storageSettings(opts.storage);
   const faults = new Faults();
   const log = new RequestLog();
   const routes = new RouteRegistry();
@@ -175,6 +181,29 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     send(res, 200, readFileSync(file), { 'content-type': contentType(file), 'cache-control': 'max-age=60' });
   }
 
+  /** The object store's form post: checked against its signed policy, then served by the static host under its key. */
+  async function handleStorage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (req.method !== 'POST') return send(res, 405, null);
+    const raw = await readBody(req);
+    const parts = parseMultipart(raw, req.headers['content-type']);
+    const key = parts?.find((x) => x.name === 'key')?.data.toString('utf8') ?? null;
+    const size = parts?.[parts.length - 1]?.data.length ?? 0;
+    log.add({ method: 'POST', path: STORAGE_PATH, query: queryOf(url), device: null, token: false, body: { key, size } });
+    if (opts.verbose) console.log(`POST ${STORAGE_PATH} ${key ?? ''}`);
+    if (await applyFault(faults.take('POST', url.pathname), res)) return;
+    const out = parts ? checkUpload(state.storage, parts) : { refused: 'not a multipart form' };
+    if ('refused' in out) {
+      const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>${xmlText(out.refused)}</Message></Error>\n`;
+      return send(res, 403, Buffer.from(xml), { 'content-type': 'application/xml' });
+    }
+    state.objects.set(out.key, { contentType: out.contentType, data: out.data });
+    if (out.status === 201) {
+      const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${xmlText(out.key)}</Key></PostResponse>\n`;
+      return send(res, 201, Buffer.from(xml), { 'content-type': 'application/xml' });
+    }
+    send(res, out.status, out.status === 200 ? Buffer.from('') : null);
+  }
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const key = `${req.method} ${url.pathname}`;
     const body = decodeBody(await readBody(req), req.headers['content-type']);
@@ -212,12 +241,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const p = url.pathname;
     const isApi = p === '/api' || p.startsWith('/api/');
     const isStatic = p.startsWith('/static/');
+    const isStorage = p === STORAGE_PATH;
     if (req.method === 'OPTIONS') return send(res, 204, null);
     const work = async () => {
       if (p.startsWith('/__')) return handleControl(req, res, url);
-      if ((isApi || isStatic) && globalDelay > 0) await sleep(globalDelay);
+      if ((isApi || isStatic || isStorage) && globalDelay > 0) await sleep(globalDelay);
       if (isApi) return handleApi(req, res, url);
       if (isStatic) return handleStatic(req, res, url);
+      if (p === STORAGE_PATH) return handleStorage(req, res, url);
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, null);
       const f = webFile(webDir, p);
       send(res, f.status, Buffer.from(f.data), { 'content-type': f.type, ...(f.cache ? { 'cache-control': f.cache } : {}) });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { storageSettings, type StorageSettings } from './storage';
 
 export type Json = Record<string, unknown>;
 
@@ -41,6 +42,10 @@ export class State {
   accounts: Account[] = [];
   /** Uploaded objects by key, served by the static host before the fixture pictures. */
   objects = new Map<string, StoredObject>();
+  /** How the object store signs and checks upload policies (startServer sets it from its options). */
+  storage: StorageSettings = storageSettings();
+  /** The folder of every policy issued, with the user it was issued to. */
+  uploadDirs = new Map<string, number>();
   private tokens = new Map<string, number>();
   private seq = 100000;
 
@@ -51,6 +56,7 @@ export class State {
   reset(overrides: Record<string, unknown> = {}): void {
     this.db = structuredClone({ ...readFixtures(), ...this.seed, ...overrides });
     this.objects = new Map();
+    this.uploadDirs = new Map();
     this.tokens = new Map();
     this.seq = 100000;
     const fixture = asObject(this.db.accounts);

@@ -1,7 +1,7 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
-export type Init = { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number };
+export type Init = { method?: string; headers?: Record<string, string>; body?: string | Buffer; timeoutMs?: number };
 export type Reply = { status: number; headers: IncomingHttpHeaders; text: string; json(): unknown };
 export type JsonReply = { status: number; body: unknown };
 

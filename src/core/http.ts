@@ -1,6 +1,7 @@
 import { Config } from 'src/core/config';
 import { G } from 'src/core/global';
 import { log } from 'src/core/log';
+import { appendFile, type PickedFile } from 'src/core/utils/picked_file';
 import { asMap, getStr, idText } from 'src/core/utils/read';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 
@@ -10,6 +11,8 @@ export type Params = Record<string, unknown>;
 export type ApiGetOptions = { error?: ApiError; params?: Params; showLoading?: boolean };
 export type ApiPostOptions = ApiGetOptions & { data?: unknown; success?: ApiSuccess };
 export type HttpReply = { status: number; headers: Record<string, string>; body: unknown };
+/** A form's fields in the order they are sent; a file is one part of its own. */
+export type FormFields = [name: string, value: string | PickedFile][];
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -117,13 +120,19 @@ async function withDeadline<T>(work: Promise<T>, ms: number, abort: AbortControl
 type Reply = { status: number; headers: Headers; body: unknown };
 type Outcome = { reply: Reply; failure?: undefined } | { reply: null; failure: unknown };
 
-async function send(url: string, init: RequestInit, timed: boolean): Promise<Outcome> {
+type Deadlines = { connect: number; receive: number } | { total: number } | null;
+
+async function send(url: string, init: RequestInit, deadlines: Deadlines): Promise<Outcome> {
   const abort = new AbortController();
   try {
-    const request = doFetch(url, { ...init, signal: abort.signal });
-    const res = timed ? await withDeadline(request, connectTimeout, abort) : await request;
-    const reading = res.text();
-    const text = timed ? await withDeadline(reading, receiveTimeout, abort) : await reading;
+    const exchange = async () => {
+      const request = doFetch(url, { ...init, signal: abort.signal });
+      const res = deadlines && 'connect' in deadlines ? await withDeadline(request, deadlines.connect, abort) : await request;
+      const reading = res.text();
+      const text = deadlines && 'receive' in deadlines ? await withDeadline(reading, deadlines.receive, abort) : await reading;
+      return { res, text };
+    };
+    const { res, text } = deadlines && 'total' in deadlines ? await withDeadline(exchange(), deadlines.total, abort) : await exchange();
     return { reply: { status: res.status, headers: res.headers, body: decodeBody(text, res.headers.get('content-type')) } };
   } catch (failure) {
     return { reply: null, failure };
@@ -171,7 +180,7 @@ async function method(
     ({ reply } = await send(
       apiUrl(url, opts.params),
       { method: verb, headers: requestHeaders(), body: verb === 'POST' ? requestBody(opts.data) : undefined },
-      true,
+      { connect: connectTimeout, receive: receiveTimeout },
     ));
     if (!reply) opts.error?.(null, null, null);
   } finally {
@@ -215,19 +224,31 @@ export const Api = {
   },
 };
 
+function formData(fields: FormData | FormFields): FormData {
+  if (!Array.isArray(fields)) return fields;
+  const form = new FormData();
+  for (const [name, value] of fields) {
+    if (typeof value === 'string') form.append(name, value);
+    else appendFile(form, name, value);
+  }
+  return form;
+}
+
 /** The plain form post to a full address outside the app's server (object storage). */
 export const Http = {
+  /** `timeoutMs` bounds the whole exchange (none by default); past it the post counts as unanswered. */
   async post(
     url: string,
-    form: FormData,
+    form: FormData | FormFields,
     error?: (failure: unknown) => void,
     result?: (reply: HttpReply) => void,
-    opts: { params?: Params; showLoading?: boolean } = {},
+    opts: { params?: Params; showLoading?: boolean; timeoutMs?: number } = {},
   ): Promise<void> {
     const close = opts.showLoading ? showLoadingToast() : null;
     let reply: Reply | null;
     try {
-      const outcome = await send(withQuery(url, opts.params), { method: 'POST', body: form }, false);
+      const deadlines = opts.timeoutMs === undefined ? null : { total: opts.timeoutMs };
+      const outcome = await send(withQuery(url, opts.params), { method: 'POST', body: formData(form) }, deadlines);
       reply = outcome.reply;
       if (!reply) error?.(outcome.failure);
     } finally {
@@ -238,3 +259,9 @@ export const Http = {
     result?.({ status: reply.status, headers: headerMap(reply.headers), body: reply.body });
   },
 };
+
+/** The Blob behind a blob: or data: URL that a web image tool handed back (no network involved). */
+export async function readLocalBlob(uri: string): Promise<Blob> {
+  const res = await doFetch(uri, {});
+  return res.blob();
+}
