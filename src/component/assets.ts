@@ -28,6 +28,20 @@ export const Assets: Record<string, number> = {
   'images/showbottomsheet_share_icons_delect.png': require('../../images/showbottomsheet_share_icons_delect.png'),
   'images/topic_list_text_gift_icon.png': require('../../images/topic_list_text_gift_icon.png'),
   'images/topic_list_header.png': require('../../images/topic_list_header.png'),
+  'images/mine_icons_1.png': require('../../images/mine_icons_1.png'),
+  'images/mine_icons_2.png': require('../../images/mine_icons_2.png'),
+  'images/mine_icons_3.png': require('../../images/mine_icons_3.png'),
+  'images/mine_icons_4.png': require('../../images/mine_icons_4.png'),
+  'images/mine_collection_icons_list.png': require('../../images/mine_collection_icons_list.png'),
+  'images/mine_collection_icons_eat.png': require('../../images/mine_collection_icons_eat.png'),
+  'images/mine_collection_icons_bubble.png': require('../../images/mine_collection_icons_bubble.png'),
+  'images/mine_collection_noitem.png': require('../../images/mine_collection_noitem.png'),
+  'images/about_us_logo.png': require('../../images/about_us_logo.png'),
+  'images/news_wxgzh_logo.png': require('../../images/news_wxgzh_logo.png'),
+  'images/news_wxgzh_icons_wx.png': require('../../images/news_wxgzh_icons_wx.png'),
+  'images/news_wxgzh_icons_gzh.png': require('../../images/news_wxgzh_icons_gzh.png'),
+  'images/newsindex_icons_4.png': require('../../images/newsindex_icons_4.png'),
+  'images/newsindex_icons_5.png': require('../../images/newsindex_icons_5.png'),
 };
 
 /** The bundled picture for a path such as "images/x.png", or undefined when the app has none. */
