@@ -103,13 +103,26 @@ describe('paging', () => {
     expect(list.asked).toEqual([1]);
   });
 
-  test('a payload that is no list changes nothing and is not a failure', async () => {
+  test('after a failure, reaching the end asks again only once the list was scrolled away from it', async () => {
     const list = new TestList();
     void list.loadMore();
     await list.answer(rows(10));
+    void list.endReached();
+    await list.answer('failed');
+    void list.endReached();
+    void list.endReached();
+    expect(list.asked).toEqual([]);
+    list.leftEnd();
+    void list.endReached();
+    expect(list.asked).toEqual([2]);
+  });
+
+  test('rows that cannot be drawn are left out; has-more still counts them', async () => {
+    const list = new TestList(5);
     void list.loadMore();
-    await list.answer({ rows: null });
-    expect([list.page, list.hasMore, list.status, list.list.length]).toEqual([1, true, 'idle', 10]);
+    await list.answer({ rows: [{}, { title: '无 id' }, { id: '' }, { id: null }, { id: 7 }] });
+    expect(ids(list)).toEqual([7]);
+    expect(list.hasMore).toBe(true);
   });
 
   test('one load at a time: pulls during a load send nothing', async () => {
@@ -206,5 +219,32 @@ describe('fetchPage', () => {
     expect(Api.showSystemError).toHaveBeenCalledWith(500, 7, '服务器忙');
     expect(showError).toHaveBeenCalledWith('服务器忙');
     expect([list.status, list.page]).toEqual(['failed', 0]);
+  });
+
+  // What a 200 may carry when the body is broken or of the wrong shape.
+  test.each([
+    ['text that is not JSON', '<html>502</html>'],
+    ['truncated JSON', '[{"id": 1'],
+    ['a map', { id: 1 }],
+    ['a number', 3],
+    ['null', null],
+    ['true', true],
+  ])('a 200 carrying %s is a failed load, on the first and on a later page', async (_, body) => {
+    const list = new FeedList();
+    get.mockImplementationOnce(async (_url, success) => success(body));
+    await list.loadMore();
+    expect(Api.showSystemError).toHaveBeenLastCalledWith(200, null, null);
+    expect([list.status, list.page, list.list]).toEqual(['failed', 0, []]);
+
+    get.mockImplementationOnce(async (_url, success) => success(Array.from({ length: 15 }, (_, i) => ({ id: i }))));
+    await list.loadMore();
+    get.mockImplementationOnce(async (_url, success) => success(body));
+    await list.loadMore();
+    expect([list.status, list.page, list.list.length, list.hasMore]).toEqual(['failed', 1, 15, true]);
+    // The retry asks the page that failed.
+    get.mockImplementationOnce(async (_url, success) => success([{ id: 99 }]));
+    await list.loadMore();
+    expect(get.mock.calls.at(-1)?.[2].params.page).toBe(2);
+    expect([list.status, list.list.length]).toEqual(['noMore', 16]);
   });
 });

@@ -1,14 +1,14 @@
 import type { Json } from 'src/core/model';
 import { Api } from 'src/core/http';
 import { ChangeNotifier } from 'src/core/notifier';
-import { asMap } from 'src/core/utils/read';
+import { asMap, idText } from 'src/core/utils/read';
 import { showError, type LoadStatus } from 'src/core/utils/toast';
 
 /** How the latest pull-down went; the list's header shows it. */
 export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
 
-/** What one page load brought: its rows, a payload that was no list (ignored), or a failure. */
-export type PageReply = { rows: unknown[] } | { rows: null } | 'failed';
+/** What one page load brought: its rows, or a failure (a 200 whose payload is no list is one too). */
+export type PageReply = { rows: unknown[] } | 'failed';
 
 /**
  * The paging state of one list. Each list supplies `loadData` for a page number; this class decides
@@ -29,6 +29,9 @@ export abstract class ListData extends ChangeNotifier {
   scrollOffset = 0;
   private ticket = 0;
   private busy = false;
+  // After a failed load, reaching the end again loads only once the list has been scrolled away from it:
+  // a list redrawn at its end would otherwise ask again at every redraw.
+  private endArmed = true;
 
   constructor(pageSize: number, opts: { autoLoad?: boolean } = {}) {
     super();
@@ -49,9 +52,14 @@ export abstract class ListData extends ChangeNotifier {
     return { page, pageSize: this.pageSize };
   }
 
+  /** Whether a row can be drawn; rows that cannot are left out. A row needs an id unless a list says otherwise. */
+  protected showable(row: Json): boolean {
+    return idText(row.id) !== null;
+  }
+
   /** Page 1 replaces the rows, later pages append; has-more follows the page as the server sent it. */
   addResult(page: number, items: unknown[]): void {
-    const rows = items.map(asMap).filter((r): r is Json => r !== null);
+    const rows = items.map(asMap).filter((r): r is Json => r !== null && this.showable(r));
     this.list = page === 1 ? rows : [...this.list, ...rows];
     this.page = page;
     this.hasMore = items.length >= this.pageSize;
@@ -65,12 +73,23 @@ export abstract class ListData extends ChangeNotifier {
     return this.run(this.page + 1, false);
   }
 
+  /** The list reached its end: the next page, except right after a failure (the footer's tap retries it). */
+  endReached(): Promise<void> {
+    if (this.status === 'failed' && !this.endArmed) return Promise.resolve();
+    return this.loadMore();
+  }
+
+  /** The list was scrolled away from its end: reaching it again may load after a failure. */
+  leftEnd(): void {
+    this.endArmed = true;
+  }
+
   /** Reloads page 1. A load still under way is abandoned: its reply will be dropped. */
   refresh(): Promise<void> {
     return this.run(1, true);
   }
 
-  /** GET a page of `url` with the pager and `params`; a failure shows the standard toasts. */
+  /** GET a page of `url` with the pager and `params`; a failure, or a payload without rows, shows the standard toasts. */
   protected async fetchPage(
     url: string,
     page: number,
@@ -81,7 +100,8 @@ export abstract class ListData extends ChangeNotifier {
       url,
       (body) => {
         const rows = opts.rows ? opts.rows(body) : body;
-        reply = { rows: Array.isArray(rows) ? rows : null };
+        if (Array.isArray(rows)) reply = { rows };
+        else Api.showSystemError(200, null, null);
       },
       {
         params: { ...opts.params, ...this.getPager(page) },
@@ -124,11 +144,14 @@ export abstract class ListData extends ChangeNotifier {
     if (ticket !== this.ticket) return;
     this.busy = false;
     if (refresh) this.refreshState = reply === 'failed' ? 'failed' : 'completed';
-    if (reply !== 'failed' && reply.rows !== null) {
+    if (reply !== 'failed') {
       this.addResult(page, reply.rows);
       return;
     }
-    if (!refresh) this.status = reply === 'failed' ? 'failed' : this.idleStatus();
+    if (!refresh) {
+      this.status = 'failed';
+      this.endArmed = false;
+    }
     this.notifyListeners();
   }
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useListenable } from 'src/core/notifier';
+
 import { ListData, type PageReply } from './list_data';
 import { ListWidget, RefreshList } from './refresh_list';
 
@@ -56,6 +58,25 @@ test('reaching the end pulls up; a failed pull shows the failure footer, whose t
   expect(await screen.findByText('已无更多')).toBeTruthy();
   expect(list.asked).toEqual([1, 2, 2, 3]);
   expect(screen.getByText('帖子3')).toBeTruthy();
+});
+
+test('a page that keeps failing at the end of the list is asked once, then only by a tap on the footer', async () => {
+  const failing = { rows: [] as PageReply[] };
+  const list = new TestList(2, { 1: [page(2)], 2: failing.rows });
+  for (let i = 0; i < 50; i++) failing.rows.push('failed');
+  // A detail page hands the list fresh rows at every redraw, which made it check its end again.
+  const Fresh = () => {
+    useListenable(list);
+    return <RefreshList data={list} rows={[...list.list]} renderItem={renderTitle} />;
+  };
+  render(<Fresh />);
+  await act(() => list.loadMore());
+  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(list.asked).toEqual([1, 2]);
+  expect(screen.getByText('加载失败')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button'));
+  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(list.asked).toEqual([1, 2, 2]);
 });
 
 test('the header tells a failed reload from a good one', async () => {

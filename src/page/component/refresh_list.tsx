@@ -15,6 +15,8 @@ import type { ListData, RefreshState } from './list_data';
 const HEADER_SETTLE_MS = 1000;
 const FOOTER_HEIGHT = 60;
 const HEADER_HEIGHT = 40;
+/** How near the end (in screen heights) the next page is asked for. */
+const END_THRESHOLD = 0.5;
 
 /** The pull-down header's text; a failed reload never reads as a success. */
 export function refreshHeaderText(state: RefreshState): string {
@@ -96,12 +98,15 @@ export function RefreshList({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    data.keepScrollOffset(e.nativeEvent.contentOffset.y);
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    data.keepScrollOffset(contentOffset.y);
+    const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (fromEnd > layoutMeasurement.height * END_THRESHOLD + FOOTER_HEIGHT) data.leftEnd();
   };
 
   // Before anything has arrived the first load is the page's own; after that, reaching the end pulls up.
   const onEndReached = () => {
-    if (data.page > 0) void data.loadMore();
+    if (data.page > 0) void data.endReached();
   };
 
   const footer = !footerWhenNoMore && status === 'noMore' ? null : (
@@ -142,7 +147,7 @@ export function RefreshList({
         style={style}
         refreshControl={refreshControl}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
         scrollEventThrottle={100}
         onLoad={onLoad}

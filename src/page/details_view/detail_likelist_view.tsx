@@ -29,6 +29,11 @@ export class Page extends ListData {
     if (this.id === null) return Promise.resolve({ rows: [] });
     return this.fetchPage(apiPath`/publication/${this.id}/like`, page, { rows: (body) => body ?? [] });
   }
+
+  // Liker rows carry no id of their own: a row is the liker's name.
+  protected showable(row: Json): boolean {
+    return getStr(row.userName) !== null;
+  }
 }
 
 function items(entry: Json) {

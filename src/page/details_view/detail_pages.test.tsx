@@ -77,7 +77,8 @@ describe('the article page', () => {
     replies['/publication/7'] = { ...record, title: '去海边（改）' };
     render(<ArticleDetailView settings={settings} arg={record} />);
     expect(screen.getByText('去海边')).toBeTruthy();
-    expect(screen.getByText('暂无评论～')).toBeTruthy();
+    // Nothing says "no comments" while the first page is on its way.
+    expect(screen.queryByText('暂无评论～')).toBeNull();
 
     await flush();
     await flush();
@@ -186,6 +187,7 @@ describe('the other detail pages', () => {
 
   test('the discussion keeps the title it was opened with after the fetch, and shows only the thread', async () => {
     replies['/publication/102001'] = { id: 102001, title: '别的标题' };
+    replies['/publication/102001/comment'] = [];
     await show(<KnowledgeDetailView settings={settings} arg={{ id: 102001, title: '猫咪绝育' }} />);
     expect(screen.getByText('猫咪绝育')).toBeTruthy();
     expect(screen.queryByText('别的标题')).toBeNull();

@@ -127,7 +127,7 @@ describe('loading', () => {
 describe('comment paging', () => {
   test('a full page keeps paging; an empty next page ends it with the no-more row', async () => {
     const state = await opened();
-    expect(shape(state.rows())).toEqual(['main', 'noData']);
+    expect(shape(state.rows())).toEqual(['main']);
     await answer('/publication/7/comment', pageOf(20));
     expect(state.hasMore).toBe(true);
     expect(state.rows().at(-1)?.kind).toBe('comment');
@@ -147,6 +147,19 @@ describe('comment paging', () => {
     expect(Api.showSystemError).toHaveBeenCalledWith(500, null, null);
     void state.loadMore();
     expect(gets.find((g) => g.url === '/publication/7/comment')?.params?.page).toBe(2);
+  });
+
+  test.each([
+    ['a 500', (path: string) => failGet(path, 500)],
+    ['a 200 that is no list', (path: string) => answer(path, '<html>oops</html>')],
+  ])('after %s on the first page the thread shows the failure footer only, not "no comments"', async (_, fail) => {
+    const state = await opened();
+    await fail('/publication/7/comment');
+    expect(shape(state.rows())).toEqual(['main']);
+    expect(state.loadStatus).toBe('failed');
+    void state.loadMore();
+    await answer('/publication/7/comment', []);
+    expect(shape(state.rows())).toEqual(['main', 'noData']);
   });
 
   test('replies follow their top comment; a null page counts as no comments', async () => {

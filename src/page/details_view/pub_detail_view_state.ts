@@ -157,8 +157,10 @@ export class PubDetailViewState extends ChangeNotifier {
         rows.push({ kind: 'comment', item: reply, parent: top, index: rows.length, closesGroup: i === replies.length - 1 }),
       );
     }
-    if (comments.length === 0) rows.push({ kind: 'noData' });
-    else if (!this.hasMore) rows.push({ kind: 'noMore' });
+    // "No comments" only once a page has said so: not while the first one loads or after it failed.
+    if (comments.length === 0) {
+      if (this.commentPages.page > 0) rows.push({ kind: 'noData' });
+    } else if (!this.hasMore) rows.push({ kind: 'noMore' });
     return rows;
   }
 

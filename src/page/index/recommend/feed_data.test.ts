@@ -134,3 +134,11 @@ describe('blocked authors', () => {
     expect(ids(feed)).toEqual([1, 2, 10, 11]);
   });
 });
+
+test('junk rows are left out of a feed; a topic group stays while it holds a topic', async () => {
+  const feed = new RecommendViewState({ autoLoad: false });
+  void feed.loadMore();
+  const group = { type: 'topics', list: [{ id: 101001, title: '晒猫' }] };
+  await asked[0].answer([{}, { title: '没有 id' }, group, { type: 'topics', list: [{}] }, { id: 5 }, 'x', null]);
+  expect(feed.list).toEqual([group, { id: 5 }]);
+});

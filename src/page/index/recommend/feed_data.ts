@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { G } from 'src/core/global';
 import { isTopicGroup } from 'src/core/model/publication_record';
-import { asList, asMap } from 'src/core/utils/read';
+import type { Json } from 'src/core/model';
+import { asList, asMap, idText } from 'src/core/utils/read';
 import { pubBlock } from 'src/core/utils/tipoff';
 import { ListData, type PageReply } from 'src/page/component/list_data';
 
@@ -23,6 +24,11 @@ export class FeedData extends ListData {
 
   protected loadData(page: number): Promise<PageReply> {
     return this.fetchPage(this.url, page, { params: this.params });
+  }
+
+  // A topic group has no id of its own; it is shown while it holds a topic.
+  protected showable(row: Json): boolean {
+    return isTopicGroup(row) ? asList(row.list).some((t) => idText(asMap(t)?.id) !== null) : super.showable(row);
   }
 
   // Cached here, not on arrival: a reply dropped as stale must not overwrite fresher counters either.
