@@ -8,7 +8,7 @@ import { pubRoute } from 'src/core/model/publication_record';
 import { Router } from 'src/core/router';
 import { showPubDate } from 'src/core/utils/date';
 import { buildImage, getMediaImage, getUserHead, isEmpty } from 'src/core/utils/image';
-import { asList, asMap, getStr } from 'src/core/utils/read';
+import { asList, asMap, getStr, idText } from 'src/core/utils/read';
 
 export const CommentForLikeListViewState = {
   /**
@@ -37,7 +37,8 @@ export function CommentForLikeListView({ item }: { item: LikeNoticeRecord }) {
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel="点赞者主页"
-        onPress={() => void Router.go('/mine_homepage', { arguments: item.userId })}
+        // A sample row without a liker leads nowhere.
+        onPress={() => idText(item.userId) !== null && void Router.go('/mine_homepage', { arguments: item.userId })}
       >
         {buildImage(getUserHead(item.userHead), 'cover', { width: head, height: head, borderRadius: head / 2 })}
       </Pressable>
