@@ -3,10 +3,10 @@ import { Analytics, type AnalyticsCall } from 'src/core/analytics';
 import { G } from 'src/core/global';
 
 import { renderCounts } from './render_count';
-import { Router, openGenerated } from './router';
+import { Router, goNamed, openGenerated } from './router';
 
 type TestHandle = {
-  go: typeof Router.go;
+  go: typeof goNamed;
   back: typeof Router.back;
   stack: typeof Router.routeStack;
   /** Pushes a route the generator makes for any name, registered or not (Router.go refuses unknown names). */
@@ -29,7 +29,7 @@ export function installTestHandle(): void {
   if (process.env.EXPO_PUBLIC_TEST_HANDLE !== '1') return;
   const answers: unknown[][] = [];
   const handle: TestHandle = {
-    go: (name, opts) => Router.go(name, opts),
+    go: (name, opts) => goNamed(name, opts),
     back: (opts) => Router.back(opts),
     stack: () => Router.routeStack(),
     open: (name, args) => void openGenerated(name, args),

@@ -6,13 +6,13 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { UserBriefRecord } from 'src/core/model';
-import { Router } from 'src/core/router';
 import { showPubDate } from 'src/core/utils/date';
 import { buildImage, getUserHead } from 'src/core/utils/image';
 import { getBool, getStr, idText } from 'src/core/utils/read';
 import { confirmDialog } from 'src/core/utils/toast';
 
 import { isFollowing } from './follow_button';
+import { openHomePage } from './user_links';
 
 /** Follows the row's user; the row's date becomes now only when the follow went through. */
 export async function followFromRow(item: UserBriefRecord): Promise<boolean> {
@@ -38,9 +38,7 @@ export function CommentForFansListView({ item, isFans }: CommentForFansListViewP
   const head = px(88);
 
   // A sample row without a user leads nowhere.
-  const openHome = () => {
-    if (id !== null) void Router.go('/mine_homepage', { arguments: id });
-  };
+  const openHome = () => openHomePage(item.id);
   const onButton = () => {
     if (id === null) return;
     if (followed) {
