@@ -34,7 +34,7 @@ const TAGS: Record<number, { text: string; color: number }> = {
 };
 
 /** The detail page a collected row opens; other types open nothing from the row. */
-const ROW_ROUTES: Record<number, string> = { 1: '/list_detail', 2: '/article_detail', 3: '/ask_detail' };
+const ROW_ROUTES: Partial<Record<number, '/list_detail' | '/article_detail' | '/ask_detail'>> = { 1: '/list_detail', 2: '/article_detail', 3: '/ask_detail' };
 
 function itemIcons(tile: { image: string; top: number; bottom: number }): ReactElement {
   const size = px(PHOTO);

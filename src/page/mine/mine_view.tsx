@@ -29,8 +29,21 @@ export class MineNavigationPage extends NavigationPage {
 
 const navigationPage = new MineNavigationPage('/mine');
 
+type Entry =
+  | '/news'
+  | '/personalinformation'
+  | '/mine_homepage'
+  | '/mine_likelist'
+  | '/mine_fanslistview'
+  | '/mine_followlist'
+  | '/mine_collection'
+  | '/selectpet'
+  | '/news_wxgzh'
+  | '/feedback_questions'
+  | '/setting';
+
 /** Every entry of the tab needs a signed-in user: the login page opens in its place otherwise. */
-function open(name: string): void {
+function open(name: Entry): void {
   void Router.go(name, { login: true });
 }
 

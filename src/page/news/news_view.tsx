@@ -9,7 +9,7 @@ import { buildImage } from 'src/core/utils/image';
 
 import { NewsPage } from './news_parts';
 
-type LinkBlockProps = { image: string; title: string; subtitle: string; link?: string };
+type LinkBlockProps = { image: string; title: string; subtitle: string; link?: 'news_officiallist' | 'news_wxgzh' };
 
 /** One link row: picture, title over subtitle, chevron; a row without a link does nothing. */
 export function LinkBlock({ image, title, subtitle, link }: LinkBlockProps) {
