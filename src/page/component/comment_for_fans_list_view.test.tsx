@@ -68,7 +68,7 @@ test('unfollowing asks first; a tap on the user opens the home page', () => {
   expect((confirmDialog as jest.Mock).mock.calls[0][0]).toBe('确定不再关注该用户？');
   expect(Api.post).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('小橘'));
-  expect(Router.go).toHaveBeenCalledWith('/mine_homepage', { arguments: '8001' });
+  expect(Router.go).toHaveBeenCalledWith('/mine_homepage', { arguments: 8001 });
 });
 
 test('a sample row without a user does nothing when tapped', () => {
