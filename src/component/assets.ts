@@ -42,6 +42,8 @@ export const Assets: Record<string, number> = {
   'images/news_wxgzh_icons_gzh.png': require('../../images/news_wxgzh_icons_gzh.png'),
   'images/newsindex_icons_4.png': require('../../images/newsindex_icons_4.png'),
   'images/newsindex_icons_5.png': require('../../images/newsindex_icons_5.png'),
+  'images/publist_selectpet_selecticon.png': require('../../images/publist_selectpet_selecticon.png'),
+  'images/publist_selectpet_selectedicon.png': require('../../images/publist_selectpet_selectedicon.png'),
 };
 
 /** The bundled picture for a path such as "images/x.png", or undefined when the app has none. */

@@ -25,6 +25,7 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe634: 'heart',
   0xe635: 'pricetags-outline',
   0xe638: 'share-social-outline',
+  0xe644: 'chevron-down',
   0xe645: 'ellipsis-horizontal',
 };
 

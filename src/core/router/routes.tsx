@@ -52,12 +52,12 @@ export function routerInit(): void {
   route('/aboutus', () => import('src/page/setting/setting_about_view').then((m) => m.SettingAboutView));
   route('/personalinformation', placeholder); // SettingPersonalInformationView
   route('/purse', placeholder); // PurseIndexView
-  route('/publish_detailedlist', placeholder, { type: 2 }); // PublistDetailedListView
-  route('/publish_article', placeholder, { type: 2 }); // PublishArticleView
-  route('/publish_record', placeholder, { type: 2 }); // PublishRecordView
-  route('/publish_ask', placeholder, { type: 2 }); // PublishAskView
-  route('/select_label', placeholder); // SelectLabelView
-  route('/publist_selectpet', placeholder); // PublistSelectPetView
+  route('/publish_detailedlist', () => import('src/page/publish/publist_detailed_list_view').then((m) => m.PublistDetailedListView), { type: 2 });
+  route('/publish_article', () => import('src/page/publish/publish_article_view').then((m) => m.PublishArticleView), { type: 2 });
+  route('/publish_record', () => import('src/page/publish/publish_record_view').then((m) => m.PublishRecordView), { type: 2 });
+  route('/publish_ask', () => import('src/page/publish/publish_ask_view').then((m) => m.PublishAskView), { type: 2 });
+  route('/select_label', () => import('src/page/component/select_label_view').then((m) => m.SelectLabelView));
+  route('/publist_selectpet', () => import('src/page/publish/publist_select_pet_view').then((m) => m.PublistSelectPetView));
   route('/select_breed', placeholder); // SelectBreedView
   route('/search_breed', placeholder); // SearchBreedView
   route('/search_breed', placeholder); // SearchBreedView, registered twice: this one is without effect
