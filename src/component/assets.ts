@@ -42,6 +42,13 @@ export const Assets: Record<string, number> = {
   'images/news_wxgzh_icons_gzh.png': require('../../images/news_wxgzh_icons_gzh.png'),
   'images/newsindex_icons_4.png': require('../../images/newsindex_icons_4.png'),
   'images/newsindex_icons_5.png': require('../../images/newsindex_icons_5.png'),
+  'images/shop_title_tianmao_logo.jpg': require('../../images/shop_title_tianmao_logo.png'),
+  'images/product_details_ticket_img.png': require('../../images/product_details_ticket_img.png'),
+  'images/shop_branddetail_dogbg.png': require('../../images/shop_branddetail_dogbg.png'),
+  'images/shop_rulesdetail_banner.png': require('../../images/shop_rulesdetail_banner.png'),
+  'images/myvizozadmoney_bgimg.png': require('../../images/myvizozadmoney_bgimg.png'),
+  'images/vizozadmoney_shopbuy_borderimg.png': require('../../images/vizozadmoney_shopbuy_borderimg.png'),
+  'images/vizozadmoney_shop_icon.png': require('../../images/vizozadmoney_shop_icon.png'),
   'images/publist_selectpet_selecticon.png': require('../../images/publist_selectpet_selecticon.png'),
   'images/publist_selectpet_selectedicon.png': require('../../images/publist_selectpet_selectedicon.png'),
 };
