@@ -1,6 +1,7 @@
 import { paging, requireUser, type Req, type RouteRegistry } from '../registry';
 import type { Account, Json, State } from '../state';
 import { byId, db as communityDb, view, type Db } from './publication';
+import { knowledgeEntries } from './publish';
 
 /**
  * The signed-in user's own lists: collections (in step with the collect toggles), follows (the
@@ -35,12 +36,14 @@ function person(id: unknown, name: unknown, head: unknown): Json {
   return { id, name: typeof name === 'string' ? name : '', head: typeof head === 'string' ? head : '' };
 }
 
-/** Seeds the lists once per reset; the extra records (questions, knowledge entries) join the community's. */
+/** Seeds the lists once per reset; the extra questions join the community's. */
 function mine(state: State): MineDb {
   const community = communityDb(state);
   const current = state.db.mineState as MineDb | undefined;
   if (current && current.community === community) return current;
   const fixture = asObject(state.db.mine);
+  // The knowledge entries collected are those of the ask area's fixture.
+  knowledgeEntries(state);
   for (const rec of asArray(fixture.publications).map(asObject)) {
     if (!byId(state, rec.id)) community.publications.push(structuredClone(rec));
   }
