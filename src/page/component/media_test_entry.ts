@@ -42,7 +42,8 @@ export function mediaTestEntry(answers: MediaTestAnswer[]) {
       const resizeStart = performance.now();
       if (plan) await editJpeg(picked.file, plan.resize ? { resize: plan.resize } : {}, plan.quality);
       const resizeMs = performance.now() - resizeStart;
-      answers.push({ result, uploadMs: storedAt - startedAt, resizeMs: plan ? resizeMs : 0 });
+      // storedAt is on the wall clock, so a driver outside the page can time from its own pick.
+      answers.push({ result, uploadMs: storedAt - startedAt, resizeMs: plan ? resizeMs : 0, storedAt: performance.timeOrigin + storedAt });
     },
   };
 }
