@@ -157,6 +157,32 @@ describe('picking, cropping and uploading a picture', () => {
       assert.equal(suite.h.server.state.objects.get(String(item.src))?.data.length, video.length);
     }));
 
+  test('a corner of the frame dragged in cuts a smaller square, the frame centred again', () =>
+    suite.withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await startMedia(page, 'pickCropUpload', { kind: 1 });
+      await chooseFile(page, '相册', halves());
+      await page.getByText('旋转', { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      const frame = await page.getByTestId('crop-frame').boundingBox();
+      assert.ok(frame);
+      const x = frame.x + frame.width - 5;
+      const y = frame.y + frame.height - 5;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x - i * 10, y - i * 10);
+      await shot(page, 'media-crop-frame-dragged');
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+      const centred = await page.getByTestId('crop-frame').boundingBox();
+      assert.ok(centred && Math.abs(centred.width - frame.width) < 1 && Math.abs(centred.x - frame.x) < 1, 'the frame is full size again');
+      await page.getByText('完成', { exact: true }).click();
+      await until('the upload to end', async () => (await mediaAnswers(page)).length > 0, 20000);
+      const [answer] = (await mediaAnswers(page)) as { key: string; width: number; height: number }[];
+      // Up to 100 of the frame's 350 pixels dragged off (the drag starts to count once it is one): at least five sevenths of the square.
+      assert.ok(answer.width >= 212 && answer.width < 280 && answer.width === answer.height, `cut ${answer.width} x ${answer.height}`);
+    }));
+
   test('leaving the pick sheet or the crop page yields nothing', () =>
     suite.withPage(async (page) => {
       await openApp(page, { storage: SIGNED_IN });
