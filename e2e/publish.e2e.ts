@@ -31,6 +31,33 @@ function photo(name: string, rgb: [number, number, number]) {
 }
 const PHOTOS = [photo('red.png', [220, 60, 60]), photo('green.png', [60, 180, 90]), photo('blue.png', [60, 90, 220])];
 
+/** A one-second clip recorded by the browser itself from a canvas. */
+async function clip(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    for (let i = 0; i < 25; i++) {
+      ctx.fillStyle = `rgb(${i * 10}, 120, 200)`;
+      ctx.fillRect(0, 0, 320, 240);
+      await new Promise((r) => setTimeout(r, 40));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(base64, 'base64') };
+}
+
 async function posts(): Promise<Body[]> {
   const log = await standIn.log(suite.h.server);
   return log.filter((e) => e.method === 'POST' && e.path === '/publication').map((e) => e.body as Body);
@@ -164,10 +191,18 @@ describe('publishing', () => {
       assert.deepEqual([stored.info.pet.id, stored.info.media.length], [ME.pets[0].id, 1]);
     }));
 
-  test('a refused upload shows 上传文件失败, asks for the clean-up and keeps the picks', () =>
+  test('a picker left without confirming keeps the picks; a refused upload shows 上传文件失败, asks for the clean-up and keeps them', () =>
     withPage(async (page) => {
       await openComposer(page, '发动态', '新动态');
       await pickPhotos(page, PHOTOS.slice(0, 2));
+      // Reopened, the picker shows the picks ticked; left without confirming, it changes nothing.
+      await page.getByRole('button', { name: '添加照片/视频' }).first().click();
+      await page.getByText('完成(2/9)').waitFor();
+      await page.getByRole('checkbox', { checked: true }).first().click();
+      await page.getByText('完成(1/9)').waitFor();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByText('照片和视频').waitFor({ state: 'detached' });
+      assert.equal(await page.getByRole('button', { name: /^预览第/ }).count(), 2);
       await standIn.fault(suite.h.server, { path: '/storage', status: 403, times: 1 });
       await publishButton(page).click();
       await page.getByText('上传文件失败').waitFor();
@@ -176,6 +211,28 @@ describe('publishing', () => {
       );
       assert.equal(await page.getByRole('button', { name: /^预览第/ }).count(), 2);
       assert.deepEqual(await posts(), []);
+    }));
+
+  test('one video goes alone: beside a photo it is refused, alone it is posted with its cover', () =>
+    withPage(async (page) => {
+      await openComposer(page, '发动态', '新动态');
+      await page.evaluate('window.__name = window.__name || ((f) => f)');
+      const video = await clip(page);
+      await pickPhotos(page, [video, PHOTOS[0]]);
+      await publishButton(page).click();
+      await page.getByText('添加了视频,不能选择照片').waitFor();
+      await page.getByRole('button', { name: '预览第2个' }).click();
+      await page.getByText('删除', { exact: true }).click();
+      await page.getByText('1/1').waitFor();
+      await page.getByRole('button', { name: '关闭' }).last().click();
+      await page.getByText('1/1').waitFor({ state: 'detached' });
+      await shot(page, 'publish_article_video');
+      await publishButton(page).click();
+      await page.getByText('发布成功').waitFor({ timeout: 20000 });
+      const [body] = await posts();
+      const [item] = body.media as Body[];
+      assert.equal(item.type, 2);
+      assert.ok(typeof item.thumb === 'string' && item.thumb !== item.src);
     }));
 
   test('a double tap on 发布 makes one publication', () =>

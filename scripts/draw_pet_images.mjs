@@ -194,18 +194,6 @@ files.pet_inventory_wanju = pill(0xffe47aff, [
   cut(circle(140, 48, 30), union(segment(110, 38, 170, 38, 6), segment(110, 58, 170, 58, 6))),
 ]);
 
-// An empty list: an open box with a paw, 480 x 360.
-files.mine_collection_noitem = draw(480, 360, [
-  [circle(240, 180, 150), SOFT],
-  [tri(130, 150, 240, 120, 200, 90), 0xfff0d9cf],
-  [tri(350, 150, 240, 120, 280, 90), 0xfff0d9cf],
-  [box(140, 150, 340, 290, 16), 0xffffd2c6],
-  [box(140, 150, 340, 176, [16, 16, 0, 0]), 0xffffb8a8],
-  ...paw(240, 232, 1.2).map((d) => [d, ACCENT]),
-  [circle(370, 90, 8), GREY],
-  [circle(110, 100, 6), GREY],
-]);
-
 // The care reminders' signs, 148 x 148 (74 x 74 design units).
 const badge = (colour, sign) => draw(148, 148, [[circle(74, 74, 72), colour], ...sign.map((d) => [d, WHITE])]);
 // 1: outside parasites (a bug crossed out)

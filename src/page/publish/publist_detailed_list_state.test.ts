@@ -9,6 +9,7 @@ import { chosenIndex, PublistDetailedListViewState } from './publist_detailed_li
 jest.mock('src/core/http', () => ({ Api: { post: jest.fn(), showSystemError: jest.fn() } }));
 jest.mock('src/core/router', () => ({ Router: { isTop: jest.fn(() => true), back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
+jest.mock('src/core/log', () => ({ log: jest.fn() }));
 
 const foodOnly: PetRecord = { id: 1, name: '豆豆', goods: [{ id: 'g1', type: 2 }, { id: 'g2', type: 1 }] };
 const both: PetRecord = { id: 2, name: '咪咪', goods: [{ id: 'g3', type: 5 }, { id: 'g4', type: 3 }] };

@@ -1,5 +1,6 @@
 import { G } from 'src/core/global';
 import { Api } from 'src/core/http';
+import { log } from 'src/core/log';
 import type { GoodsRecord, PetRecord } from 'src/core/model';
 import { ChangeNotifier } from 'src/core/notifier';
 import { Router } from 'src/core/router';
@@ -39,6 +40,7 @@ export class PublistDetailedListViewState extends ChangeNotifier {
   ) {
     super();
     this.tab = type === 1 ? 1 : 0;
+    log(this.tab);
     this.pets = G.user.pets;
     this.chosen = chosenIndex(this.pets, pet);
   }

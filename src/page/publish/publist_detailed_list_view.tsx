@@ -24,7 +24,7 @@ function Pets({ state }: { state: PublistDetailedListViewState }) {
           <Pressable
             key={idText(p.id) ?? `#${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => state.choose(i)}
             style={{
               height: px(56),
@@ -90,7 +90,7 @@ export function PublistDetailedListView({ arg }: RouteProps<'/publish_detailedli
             <Pressable
               key={t.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === tab }}
+              aria-selected={i === tab}
               onPress={() => select(i)}
               style={{ height: px(88), minWidth: 44, paddingHorizontal: px(40), justifyContent: 'center' }}
             >

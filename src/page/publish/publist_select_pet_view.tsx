@@ -37,7 +37,7 @@ export function PublistSelectPetView({ arg }: RouteProps<'/publist_selectpet'>) 
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.isSelected(pet) }}
+        aria-checked={state.isSelected(pet)}
         onPress={() => {
           if (state.tap(pet)) redraw();
         }}

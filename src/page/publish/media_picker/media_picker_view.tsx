@@ -29,7 +29,7 @@ function Tile({ item, side, state }: { item: PickerItem; side: number; state: Me
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: order > 0 }}
+      aria-checked={order > 0}
       accessibilityLabel={item.video ? '视频' : '照片'}
       onPress={() => state.toggle(item)}
       style={{ width: side, height: side, padding: 1 }}
@@ -64,7 +64,7 @@ function AlbumRow({ state }: { state: MediaPickerState }) {
             <Pressable
               key={a.id}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => void state.openAlbum(a.id)}
               style={{ height: px(88), justifyContent: 'center', paddingHorizontal: px(16) }}
             >

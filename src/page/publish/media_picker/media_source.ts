@@ -47,7 +47,7 @@ export function mediaSource(_selected: readonly PickedAsset[] = []): MediaSource
       if (!permission.granted) return null;
       const albums = await MediaLibrary.getAlbumsAsync({ includeSmartAlbums: true });
       const own = albums.filter((a) => a.assetCount > 0).map((a) => ({ id: a.id, title: a.title, count: a.assetCount }));
-      const all = await MediaLibrary.getAssetsAsync({ first: 0, mediaType: ['photo', 'video'] });
+      const all = await MediaLibrary.getAssetsAsync({ first: 1, mediaType: ['photo', 'video'] });
       // Android has no album of everything; iOS lists "Recents" among its smart albums.
       const hasRecent = own.some((a) => /^recent/i.test(a.title));
       return hasRecent ? own : [{ id: ALL, title: '最近项目', count: all.totalCount }, ...own];
