@@ -48,7 +48,6 @@ function draw(width, height, layers) {
 const WHITE = 0xffffffff;
 const ACCENT = 0xffff6d59;
 const SOFT = 0xffffeeea;
-const GREY = 0xffd9d9d9;
 const INK = 0xff5a4a42;
 const BLUE = 0xff646bff;
 const PINK = 0xfff560aa;
