@@ -181,8 +181,11 @@ describe('the front door', () => {
       await fillForm(page, '咪咪二号', 'MM', [120, 160, 240]);
       await until('home again', async () => (await top(page)) === '/');
       await until('the right strip', () => page.getByTestId('pet-strip-right').isVisible());
-      await page.mouse.move(195, 300);
-      await page.mouse.wheel(390, 0);
+      await page.getByTestId('pet-pager').evaluate((root) => {
+        const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+        const scroller = all.find((el) => el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(el).overflowX));
+        if (scroller) scroller.scrollLeft = scroller.clientWidth;
+      });
       await until('the second pet shown', () => visible(page, '记录咪咪二号陪伴你的第0天～'));
       await until('the left strip', () => page.getByTestId('pet-strip-left').isVisible());
       await shot(page, 'pets-second-pet');
