@@ -85,7 +85,8 @@ export const AskIndexListView = memo(function AskIndexListView({ item }: { item:
       </View>
       {!isEmpty(title) && <AppText style={styles.title}>{title}</AppText>}
       {!isEmpty(content) && <AppText style={styles.content}>{content}</AppText>}
-      <View style={{ marginTop: px(16) }}>{buildMedia(item, info.media)}</View>
+      {/* The thumbnail row keeps the screen's side margins itself. */}
+      <View style={{ marginTop: px(16), marginHorizontal: -px(30) }}>{buildMedia(item, info.media)}</View>
       <View style={[styles.row, styles.counters]}>
         <AppText style={{ fontSize: sp(24), color: grey }}>{lastVisitorText(pub?.lastVisitor)}</AppText>
         <Counter label="讨论" value={pub?.comment ?? 0} />
