@@ -31,7 +31,7 @@ export function routerInit(): void {
   route('/remindpet', () => import('src/page/pet/remind_pet_view').then((m) => m.RemindPetView));
   route('/informationpet', () => import('src/page/addpet/information_pet_view').then((m) => m.InformationPetView));
   route('/myvizozadmoney', () => import('src/page/vizozad_money/my_vizozad_money_view').then((m) => m.MyVizozadMoneyView));
-  route('/myvizozadmoney_record', placeholder); // MyVizozadMoneyRecordView
+  route('/myvizozadmoney_record', () => import('src/page/vizozad_money/my_vizozad_money_record_view').then((m) => m.MyVizozadMoneyRecordView));
   route('/vizozadmoney_shop', () => import('src/page/vizozad_money/vizozadmoney_shop_view').then((m) => m.VizozadMoneyShopView));
   route('/vizozadmoney_shopbuy', () => import('src/page/vizozad_money/vizozadmoney_shopbuy_view').then((m) => m.VizozadMoneyShopBuyView));
   route('/vizozadmoney_shopaddress', () => import('src/page/vizozad_money/vizozadmoney_shop_address_view').then((m) => m.VizozadMoneyShopAddressView));
@@ -72,15 +72,15 @@ export function routerInit(): void {
   route('/edit_petprofile', () => import('src/page/pet/pet_edit_profile_view').then((m) => m.PetEditProfileView));
   route('/topiclist', () => import('src/page/details_view/topic_list_view').then((m) => m.TopicListView));
   route('/feedback_questions', () => import('src/page/setting/feedback_questions_view').then((m) => m.FeedbackQuestionsView));
-  route('/error_correction', placeholder); // ErrorCorrectionView
+  route('/error_correction', () => import('src/page/ask/error_correction_view').then((m) => m.ErrorCorrectionView));
   route('/topiclistrules', () => import('src/page/details_view/topic_list_rules_view').then((m) => m.TopicListRulesView), { type: 2 });
   route('/useragreement', () => import('src/page/setting/user_agreement_view').then((m) => m.UserAgreementView));
   route('/privacypolicy', () => import('src/page/setting/privacy_policy_view').then((m) => m.PrivacyPolicyView));
   route('/recorddetail', () => import('src/page/details_view/record_detail_view').then((m) => m.RecordDetailView));
   route('/mine_collection', () => import('src/page/mine/mine_collection_view').then((m) => m.MineCollectionView));
   route('/article_detail', () => import('src/page/details_view/article_detail_view').then((m) => m.ArticleDetailView));
-  route('/ask_entrydetail_list', placeholder); // AskEntryDetailListView
-  route('/ask_entrylist', placeholder); // AskEntryListView
+  route('/ask_entrydetail_list', () => import('src/page/ask/ask_entrydetail_list_view').then((m) => m.AskEntryDetailListView));
+  route('/ask_entrylist', () => import('src/page/ask/ask_entry_list_view').then((m) => m.AskEntryListView));
   route('/false_loginview', () => import('src/page/reg/false_login_view').then((m) => m.FalseLoginView));
   route('/list_detail', () => import('src/page/details_view/list_detail_view').then((m) => m.ListDetailView));
   route('/ask_detail', () => import('src/page/details_view/ask_detail_view').then((m) => m.AskDetailView));
@@ -89,7 +89,7 @@ export function routerInit(): void {
   route('/shop_brandlist', () => import('src/page/shop/shop_brandlist_view').then((m) => m.ShopBrandListView));
   route('/shop_branddetail', () => import('src/page/shop/shop_branddetail_view').then((m) => m.ShopBrandDetailView));
   route('/shop_rulesdetails', () => import('src/page/shop/shop_rulesdetail_view').then((m) => m.ShopRulesDetailView));
-  route('/shop_toyslist', placeholder); // ShopToysListView
-  route('/shop_snackslist', placeholder); // ShopSnacksListView
+  route('/shop_toyslist', () => import('src/page/shop/shop_toyslist_view').then((m) => m.ShopToysListView));
+  route('/shop_snackslist', () => import('src/page/shop/shop_toyslist_view').then((m) => m.ShopSnacksListView));
   route('/knowledge_detail', () => import('src/page/details_view/knowledge_detail_view').then((m) => m.KnowledgeDetailView));
 }
