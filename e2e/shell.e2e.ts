@@ -170,10 +170,8 @@ describe('the home shell', () => {
   test('the app bar: 88 units, no back button on the first page, a back arrow on a pushed page, a close mark on a dialog page', () =>
     withPage(async (page) => {
       await openApp(page);
-      await enter(page, '知宠');
-      const header = page.getByRole('heading').filter({ hasText: /^知宠$/ });
-      await header.waitFor();
-      assert.ok(near((await box(header.locator('xpath=../..'))).height, 88 * UNIT), 'the toolbar is 88 units');
+      // The tabs draw their own bars now; the first page shows no back button, a pushed page's fills 88 units.
+      await until('the bar', async () => (await selectedHomeTab(page).catch(() => null)) === '宠');
       assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
 
       assert.equal(await go(page, '/useragreement'), null);
