@@ -91,3 +91,9 @@ test('a failed request shows the failure texts', async () => {
   expect(Api.showSystemError).toHaveBeenCalledWith(500, 1, '出错了');
   expect(showError).toHaveBeenCalledWith('出错了');
 });
+
+test('an entry page opened with a record the cache lacks can be followed at once', async () => {
+  const { AskEntryDetailListViewState } = await import('./ask_entrydetail_list_view_state');
+  new AskEntryDetailListViewState({ id: 102099, title: '新词条' });
+  expect(G.community.get('102099')?.isCollect).toBe(false);
+});
