@@ -1,6 +1,7 @@
 import { G } from 'src/core/global';
 import { Api } from 'src/core/http';
 import { showError } from 'src/core/utils/toast';
+import { AskEntryDetailListViewState } from './ask_entrydetail_list_view_state';
 import { AskViewState, KNOWLEDGE_TYPES } from './ask_view_state';
 
 jest.mock('src/core/http', () => ({
@@ -92,8 +93,7 @@ test('a failed request shows the failure texts', async () => {
   expect(showError).toHaveBeenCalledWith('出错了');
 });
 
-test('an entry page opened with a record the cache lacks can be followed at once', async () => {
-  const { AskEntryDetailListViewState } = await import('./ask_entrydetail_list_view_state');
+test('an entry page opened with a record the cache lacks can be followed at once', () => {
   new AskEntryDetailListViewState({ id: 102099, title: '新词条' });
   expect(G.community.get('102099')?.isCollect).toBe(false);
 });
