@@ -99,6 +99,7 @@ function CollectionTab({ page }: { page: MinePage }) {
       refreshable={false}
       renderItem={({ item }) => <CollectionItem record={item} />}
       ListEmptyComponent={page.isEmpty ? <NoItems text="暂无收藏~" /> : null}
+      testID={`collection-${page.name}`}
     />
   );
 }

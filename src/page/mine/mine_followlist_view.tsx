@@ -58,6 +58,7 @@ function FollowTab({ page, users }: { page: MinePage; users: boolean }) {
         users ? <CommentForFansListView item={item} isFans={false} /> : <ItemFollow record={item} first={index === 0} />
       }
       ListEmptyComponent={page.isEmpty ? <NoItems text="暂无关注~" /> : null}
+      testID={`follow-${page.name}`}
     />
   );
 }
