@@ -62,7 +62,7 @@ describe('the 我的 tab', () => {
         await visible(page, entry).click();
         await visible(page, '短信验证登录').waitFor();
         await waitForStack(page, ['/', '/login']);
-        await page.goBack();
+        await back(page);
         await waitForStack(page, ['/']);
       }
       await page.getByRole('button', { name: '消息' }).click();
@@ -87,15 +87,15 @@ describe('the 我的 tab', () => {
     withPage(async (page) => {
       await mineTab(page, NEW_ACCOUNT);
       await visible(page, '添加宠物轻松管理').waitFor();
-      for (const [counter, empty] of [
-        ['收藏', '暂无收藏~'],
-        ['关注', '暂无关注~'],
-        ['粉丝', '暂无粉丝~'],
-        ['赞', '暂无赞~'],
+      for (const [counter, empty, file] of [
+        ['收藏', '暂无收藏~', 'collect'],
+        ['关注', '暂无关注~', 'follow'],
+        ['粉丝', '暂无粉丝~', 'fans'],
+        ['赞', '暂无赞~', 'likes'],
       ]) {
         await visible(page, counter).click();
         await visible(page, empty).waitFor();
-        await shot(page, `mine_empty_${counter}`);
+        await shot(page, `mine_empty_${file}`);
         await back(page);
         await waitForStack(page, ['/']);
       }
@@ -108,19 +108,20 @@ describe('collections, follows, fans and likes', () => {
       await mineTab(page, SIGNED_IN);
       await visible(page, '收藏').click();
       await waitForStack(page, ['/', '/mine_collection']);
-      const tabs: [string, string | undefined, string][] = [
-        ['全部', undefined, '/article_detail'],
-        ['动态', '2', '/article_detail'],
-        ['清单', '1', '/list_detail'],
-        ['问答', '3', '/ask_detail'],
+      const tabs: [string, string | undefined, string, string][] = [
+        ['全部', undefined, '/article_detail', 'all'],
+        ['动态', '2', '/article_detail', 'articles'],
+        ['清单', '1', '/list_detail', 'shares'],
+        ['问答', '3', '/ask_detail', 'questions'],
       ];
-      for (const [label, type, detail] of tabs) {
+      for (const [label, type, detail, file] of tabs) {
         await page.getByRole('tab', { name: label, exact: true }).click();
         const list = page.getByTestId(`collection-${label}`);
         await list.getByRole('button').first().waitFor();
-        await shot(page, `mine_collection_${label}`);
+        await shot(page, `mine_collection_${file}`);
         await pullUp(page, list, '/my/collect', 2, type === undefined ? {} : { type });
-        await list.evaluate((el) => el.querySelector('[data-testid] , div')?.scrollTo?.(0, 0));
+        await page.mouse.wheel(0, -50000);
+        await page.waitForTimeout(300);
         const rows = list.getByRole('button');
         // The first row that is an article, a share or a question, by the route it opens.
         let opened = false;
@@ -131,7 +132,7 @@ describe('collections, follows, fans and likes', () => {
           if (names.length === 3) {
             assert.equal(names[2], label === '全部' ? names[2] : detail);
             opened = true;
-            await page.goBack();
+            await back(page);
             await waitForStack(page, ['/', '/mine_collection']);
           }
         }
@@ -165,8 +166,8 @@ describe('collections, follows, fans and likes', () => {
       await shot(page, 'mine_follow_entries');
       await visible(page, '犬瘟热').click();
       await waitForStack(page, ['/', '/mine_followlist', '/ask_entrydetail_list']);
-      await page.goBack();
-      await page.goBack();
+      await back(page);
+      await back(page);
       await waitForStack(page, ['/']);
 
       await visible(page, '粉丝').click();
@@ -266,8 +267,8 @@ describe('messages, settings and feedback', () => {
       await page.getByPlaceholder('填写你宝贵的建议和意见~').fill('希望能按品种筛选清单');
       await visible(page, '10/400').waitFor();
       await shot(page, 'feedback');
-      await visible(page, '提交').click();
-      await visible(page, '提交').click().catch(() => undefined);
+      // Two quick taps post once.
+      await visible(page, '提交').dblclick();
       await visible(page, '感谢你的反馈').waitFor();
       await waitForStack(page, ['/']);
       const posts = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/publication');
