@@ -45,8 +45,9 @@ async function pullUp(page: Page, list: Locator, apiPath: string, pageNo: number
   });
 }
 
+/** The top page's own back (or close) control. */
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: /^(返回|关闭)$/ }).filter({ visible: true }).last().click();
 }
 
 describe('the 我的 tab', () => {
