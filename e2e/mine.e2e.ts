@@ -192,10 +192,12 @@ describe('collections, follows, fans and likes', () => {
       const likes = page.getByTestId('mine-likes');
       await likes.getByText(/^赞了你 /).first().waitFor();
       await shot(page, 'mine_likes');
-      await pullUp(page, likes, '/my/liker', 2);
-      await page.mouse.wheel(0, -20000);
-      await likes.getByText('第一次带团子去海边，玩疯了').first().click();
+      // The newest like is on an article with a photo: the row shows the photo and opens the article.
+      await likes.getByText(/^赞了你 /).first().click();
       await waitForStack(page, ['/', '/mine_likelist', '/article_detail']);
+      await back(page);
+      await waitForStack(page, ['/', '/mine_likelist']);
+      await pullUp(page, likes, '/my/liker', 2);
     }));
 });
 
