@@ -1,7 +1,7 @@
-import { paging, reply, requireUser, type RouteRegistry } from '../registry';
+import { paging, requireUser, type RouteRegistry } from '../registry';
 import type { Account, Json, State } from '../state';
 import { byId, db as communityDb, view, type Db } from './publication';
-import { knowledgeEntries, PUBLISH_TYPES } from './publish';
+import { knowledgeEntries } from './publish';
 
 /**
  * The signed-in user's own lists: collections (in step with the collect toggles), follows (the
@@ -118,9 +118,8 @@ function userRow(d: MineDb, id: unknown): Json {
   return { ...(d.users.get(String(id)) ?? person(id, '', '')) };
 }
 
-/** Feedback is a publication of type 9 without "fbType" (with one it is a correction, served elsewhere). */
-function postFeedback(state: State, me: Account, body: Json): unknown {
-  if (body.fbType !== undefined) return reply(400, { code: 400, msg: '不支持的发布类型' });
+/** The feedback of POST "/publication" type 9: kept with the stand-in's other account data. */
+export function postFeedback(state: State, me: Account, body: Json): Json {
   const content = typeof body.content === 'string' ? body.content : '';
   const record = { id: state.nextId(), type: 9, userId: me.user.id, content, createTime: now() };
   mine(state).feedback.push(record);
@@ -128,8 +127,6 @@ function postFeedback(state: State, me: Account, body: Json): unknown {
 }
 
 export function register(r: RouteRegistry, state: State): void {
-  PUBLISH_TYPES[9] = postFeedback;
-
   r.get('/my/stat', (req) => {
     const me = requireUser(req);
     const key = String(me.user.id);
