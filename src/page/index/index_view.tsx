@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useLaidOutSize } from 'src/component/laid_out';
 import { MyAppBar } from 'src/component/my_app_bar';
 import { MyUnderlineTabIndicator } from 'src/component/my_underline_tab_indicator';
 import { PetIcon } from 'src/component/pet_icon';
@@ -55,7 +56,7 @@ export function IndexView() {
   const [current, setCurrent] = useState(0);
   // A feed is made on its first visit and then kept, with its list and scroll position.
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
-  const [height, setHeight] = useState(0);
+  const [body, onLayout] = useLaidOutSize();
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -79,8 +80,6 @@ export function IndexView() {
     if (Math.abs(x - i * width) < 1 && i !== current && i >= 0 && i < INDEX_TABS.length) enter(i);
   };
 
-  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
-
   return (
     <View style={[styles.page, { backgroundColor: argb(ThemeColors.bgcolor) }]}>
       <MyAppBar
@@ -97,7 +96,7 @@ export function IndexView() {
         }
       />
       <View style={styles.page} onLayout={onLayout}>
-        {height > 0 ? (
+        {body ? (
           <ScrollView
             ref={scroller}
             horizontal
@@ -107,7 +106,7 @@ export function IndexView() {
             scrollEventThrottle={32}
           >
             {INDEX_TABS.map(({ label, page: Feed }, i) => (
-              <View key={label} style={{ width, height }}>
+              <View key={label} style={{ width, height: body.height }}>
                 {visited[i] ? <Feed /> : null}
               </View>
             ))}
