@@ -297,3 +297,22 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await waitForLine(page, /^start time:/, before);
 }
+
+/** Starts one of the test handle's picture flows (pick sheet, crop page, uploads); its answer lands in `mediaAnswers`. */
+export async function startMedia(page: Page, op: string, opts?: unknown): Promise<void> {
+  await handleReady(page);
+  await page.evaluate(
+    ({ op, opts }) => {
+      const handle = (window as unknown as { __velmora?: { media(op: string, opts?: unknown): Promise<void> } }).__velmora;
+      if (!handle) throw new Error('no test handle: build with EXPO_PUBLIC_TEST_HANDLE=1');
+      // Settles when the flow ends; not waited for here.
+      handle.media(op, opts).catch((e: unknown) => console.log('media flow failed: ' + String(e)));
+    },
+    { op, opts },
+  );
+}
+
+/** The answers of the picture flows so far, in order. */
+export function mediaAnswers(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __velmora?: { mediaAnswers: unknown[] } }).__velmora?.mediaAnswers ?? []);
+}

@@ -15,6 +15,7 @@ import {
   shot,
   signedInStorage,
   standIn,
+  until,
   waitForLine,
 } from './harness';
 
@@ -103,5 +104,38 @@ describe('routes', () => {
       await waitForLine(page, /^not found:\/no_such_page$/, from);
       assert.ok(consoleLines(page).slice(from).includes('route page:/no_such_page'));
       await shot(page, 'route-not-found');
+    }));
+
+  test("a page's code is fetched when its route first opens; until it arrives the page is blank, never \"敬请期待\"", () =>
+    withPage(async (page) => {
+      const chunks: string[] = [];
+      page.on('request', (r) => {
+        const m = /\/js\/web\/([a-z_]+)-[0-9a-f]+\.js$/.exec(r.url());
+        if (m) chunks.push(m[1]);
+      });
+      // Held back, as on a slow network, so the loading state can be seen.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/login_code_view-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page);
+      assert.ok(!chunks.includes('login_code_view'), `start-up fetched ${chunks.join(', ')}`);
+      await page.evaluate(() => {
+        const w = window as unknown as { __notFoundSeen?: boolean };
+        new MutationObserver(() => {
+          if (document.body.innerText.includes('敬请期待')) w.__notFoundSeen = true;
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      assert.equal(await go(page, '/logincode', '13800000000'), null);
+      await until('the chunk is asked for', async () => chunks.includes('login_code_view'));
+      assert.deepEqual((await routeNames(page)).at(-1), '/logincode');
+      await page.waitForTimeout(400);
+      assert.equal(await page.getByText('输入4位验证码').count(), 0);
+      await shot(page, 'route-page-loading');
+      release();
+      await page.getByText('输入4位验证码').waitFor();
+      assert.equal(await page.evaluate(() => (window as unknown as { __notFoundSeen?: boolean }).__notFoundSeen ?? false), false);
     }));
 });

@@ -189,10 +189,11 @@ export const MyBottomSheet = {
   /**
    * An action sheet of `texts` and a cancel row. A row reports (its position from 1, its
    * text) once the sheet has closed; cancel reports (0, "取消"); a tap outside reports nothing.
+   * The promise settles once the sheet has gone, after any report.
    */
-  showText(callback: (index: number, text: string) => void, texts: readonly string[] = []): void {
+  showText(callback: (index: number, text: string) => void, texts: readonly string[] = []): Promise<void> {
     const rows = [...texts];
-    void myShowModalBottomSheet<number>({
+    return myShowModalBottomSheet<number>({
       builder: () => <ActionSheet texts={rows} onCancel={() => callback(0, CANCEL)} />,
       barrierColor: argb(ThemeColors.colorT50),
       shape: { borderTopLeftRadius: px(20), borderTopRightRadius: px(20) },

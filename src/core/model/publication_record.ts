@@ -1,5 +1,7 @@
 import { asList, asMap, getInt, getStr, idText } from 'src/core/utils/read';
 
+import type { RouteTo } from 'src/core/router/route_args';
+
 import type { CommentRecord, GoodsRecord, Json, MediaRecord, PetRecord } from './records';
 
 /** Publication type codes. */
@@ -52,7 +54,8 @@ export function pubStat(record: unknown, key: 'like' | 'comment' | 'collect' | '
   return getInt(asMap(asMap(record)?.stat)?.[key], 0);
 }
 
-export type PubRoute = { name: string; arguments: Json };
+/** The detail page of a publication by its type code. */
+export type PubRoute = RouteTo<'/list_detail' | '/article_detail' | '/ask_detail' | '/recorddetail' | '/knowledge_detail'>;
 
 /**
  * The detail page of a publication known only by its type and id (like notices, the collections);
@@ -66,7 +69,7 @@ export function pubRoute(type: unknown, id: unknown, info?: unknown): PubRoute |
     // A comment's publication is never itself a comment; refusing one keeps a bad record from looping.
     return targetType === PubType.comment ? null : pubRoute(targetType, target?.pubId);
   }
-  if (idText(id) === null) return null;
+  if (idText(id) === null || (typeof id !== 'string' && typeof id !== 'number')) return null;
   switch (code) {
     case PubType.inventory:
       return { name: '/list_detail', arguments: { id } };

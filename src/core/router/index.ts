@@ -6,6 +6,7 @@ Router.setRegistrations(routerInit);
 export {
   Router,
   RouteContext,
+  goNamed,
   useCanPop,
   useIsTopRoute,
   useRouteKey,
@@ -13,12 +14,14 @@ export {
   useRouteSettings,
   type BackOptions,
   type GoOptions,
+  type GoRest,
   type PushOptions,
   type RouteCreator,
   type RouteSettings,
   type RouterEntry,
 } from './router';
 export { RouterView } from './navigator';
+export { routeArgs, type RouteArgs, type RouteName, type RouteProps } from './route_args';
 export { NotFound } from './not_found';
 export { PlaceholderPage } from './placeholder';
 export { UMNavigatorObserver } from './page_view_observer';

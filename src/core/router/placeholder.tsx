@@ -5,13 +5,14 @@ import { AppText } from 'src/component/text';
 
 import { Router, jsonText, useCanPop, type RouteSettings } from './router';
 
-export type PlaceholderProps = { settings: RouteSettings } & Record<string, unknown>;
+export type PlaceholderProps = { settings: RouteSettings; arg?: unknown };
 
 /** Stands at a route until its page is written: the route's name and what the page was given. */
-export function PlaceholderPage({ settings, ...given }: PlaceholderProps) {
+export function PlaceholderPage({ settings, arg }: PlaceholderProps) {
   const insets = useSafeAreaInsets();
   const canPop = useCanPop();
-  const shown = Object.keys(given).length > 0 ? given : settings.arguments;
+  // What the route's reader handed over, else the argument as it came (routes that take none).
+  const shown = arg !== undefined ? arg : settings.arguments;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>

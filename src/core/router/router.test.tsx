@@ -7,14 +7,15 @@ import { Analytics } from 'src/core/analytics';
 import { log } from 'src/core/log';
 
 import { Router, RouterView, useIsTopRoute, useRouteSettings } from '.';
-import { openGenerated } from './router';
+import { goNamed, openGenerated } from './router';
 
 jest.mock('src/core/global', () => ({ G: { user: { isLogin: false } } }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 // The table is tested with plain pages that show their route and argument.
-jest.mock('./pages', () => {
+jest.mock('./lazy_page', () => {
+  const actual = jest.requireActual('./lazy_page');
   const { PlaceholderPage } = jest.requireActual('./placeholder');
-  return new Proxy({}, { get: (_t, key) => (key === '__esModule' ? true : PlaceholderPage) });
+  return { ...actual, loadPage: () => actual.loadPage(() => PlaceholderPage) };
 });
 
 const { G } = jest.requireMock('src/core/global') as { G: { user: { isLogin: boolean } } };
@@ -48,7 +49,7 @@ async function run<T>(fn: () => T): Promise<{ value: T }> {
 async function mount(...path: string[]) {
   render(<RouterView />);
   await settle();
-  for (const name of path) await run(() => Router.go(name));
+  for (const name of path) await run(() => goNamed(name));
   (log as jest.Mock).mockClear();
   Analytics.calls.length = 0;
 }
@@ -120,36 +121,55 @@ describe('page arguments', () => {
     ['/informationpet', undefined],
     ['/pet_inventory', [1, 2]],
     ['/publish_detailedlist', 'pet'],
+    ['/article_detail', 'text'],
+    ['/recorddetail', 5],
   ])('%s with %p shows the not-found content instead of its page', async (name, arg) => {
     await mount();
-    await run(() => Router.go(name, { arguments: arg }));
+    await run(() => goNamed(name, { arguments: arg }));
     expect(screen.getByText('敬请期待')).toBeTruthy();
     expect(lines()).toContain('not found:' + name);
     expect(names()).toEqual(['/', name]);
   });
 
   test.each([
-    ['/logincode', '13800000000', '{"arg":"13800000000"}'],
-    ['/logincode', undefined, '{}'],
-    ['/select_breed', 2, '{"arg":2}'],
-    ['/mine_homepage', 42, '{"arg":"42"}'],
-    ['/mine_homepage', '42', '{"arg":"42"}'],
+    ['/logincode', '13800000000', '"13800000000"'],
+    ['/logincode', undefined, 'null'],
+    ['/select_breed', 2, '2'],
+    ['/mine_homepage', 42, '"42"'],
+    ['/mine_homepage', '42', '"42"'],
     ['/informationpet', { type: 7, size: 2, other: 1 }, '{"type":7,"size":2}'],
     ['/publish_detailedlist', undefined, '{}'],
-    ['/article_detail', { id: 9 }, '{"arg":{"id":9}}'],
+    ['/article_detail', { id: 9 }, '{"id":9}'],
     ['/news', { ignored: true }, '{"ignored":true}'],
   ])('%s with %p builds its page with %s', async (name, arg, shown) => {
     await mount();
-    await run(() => Router.go(name, { arguments: arg }));
+    await run(() => goNamed(name, { arguments: arg }));
     expect(screen.queryByText('敬请期待')).toBeNull();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 
 describe('Router.go', () => {
+  test('asks each route for its own argument type (checked by the compiler)', () => {
+    // Never called: the compiler refuses each marked line.
+    const typed = () => {
+      // @ts-expect-error a phone number is text
+      void Router.go('/logincode', { arguments: 13800000000 });
+      // @ts-expect-error the page takes no argument
+      void Router.go('/news', { arguments: { a: 1 } });
+      // @ts-expect-error a map route needs its map
+      void Router.go('/pet_inventory');
+      // @ts-expect-error an unknown name
+      void Router.go('/nope');
+      void Router.go('/mine_homepage', { arguments: 42 });
+      void Router.go('/pet_inventory', { arguments: { pet: { id: 1 }, mode: 1, type: 0 } });
+    };
+    expect(typeof typed).toBe('function');
+  });
+
   test('pushes the page and completes with the result it is closed with', async () => {
     await mount();
-    const { value: opened } = await run(() => Router.go('/news', { arguments: { a: 1 } }));
+    const { value: opened } = await run(() => goNamed('/news', { arguments: { a: 1 } }));
     expect(names()).toEqual(['/', '/news']);
     expect(screen.getByText('/news')).toBeTruthy();
     expect(await stateOf(opened)).toEqual({ done: false });
@@ -175,7 +195,7 @@ describe('Router.go', () => {
 
   test('with login and nobody signed in, "/login" opens with the same arguments and its promise is returned', async () => {
     await mount();
-    const { value: opened } = await run(() => Router.go('/setting', { arguments: { from: 'mine' }, login: true }));
+    const { value: opened } = await run(() => goNamed('/setting', { arguments: { from: 'mine' }, login: true }));
     expect(names()).toEqual(['/', '/login']);
     expect(screen.getByText('{"from":"mine"}')).toBeTruthy();
     expect(lines()).toContain('route page:/login');
@@ -193,7 +213,7 @@ describe('Router.go', () => {
 
   test.each([false, true])('an unregistered name throws before anything opens (login %p)', async (login) => {
     await mount();
-    expect(() => Router.go('/nope', { login })).toThrow(new Error('no router:/nope'));
+    expect(() => goNamed('/nope', { login })).toThrow(new Error('no router:/nope'));
     expect(names()).toEqual(['/']);
   });
 });
@@ -283,7 +303,7 @@ describe('overlay routes', () => {
     }
     Router.reg('/probe', () => <Probe />);
     await mount();
-    await run(() => Router.go('/probe', { arguments: { id: 3 } }));
+    await run(() => goNamed('/probe', { arguments: { id: 3 } }));
     expect(screen.getByText('/probe {"id":3} top')).toBeTruthy();
     await run(() => Router.push(() => <Probe />));
     expect(screen.getByText('/probe {"id":3} covered', { includeHiddenElements: true })).toBeTruthy();

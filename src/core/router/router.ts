@@ -14,13 +14,20 @@ import { ChangeNotifier } from 'src/core/notifier';
 import { onRouteChanged } from 'src/core/utils/toast';
 
 import { UMNavigatorObserver, type ObservedRoute } from './page_view_observer';
+import type { RouteArgs, RouteName } from './route_args';
 import type { OverlayKind } from './transitions';
 
 export type RouteSettings = { name: string; arguments?: unknown };
-export type RouteCreator = (settings: RouteSettings) => React.ReactElement;
+/** A page builder; one with `preload` fetches its page's code when `Router.go` is called. */
+export type RouteCreator = ((settings: RouteSettings) => React.ReactElement) & { preload?: () => void };
 export type RouterEntry = { creator: RouteCreator; type: number };
 
-export type GoOptions = { arguments?: unknown; history?: number; login?: boolean };
+/** `Router.go`'s options; `arguments` is what route `N` takes (see route_args.ts). */
+export type GoOptions<A = unknown> = { arguments?: A; history?: number; login?: boolean };
+/** The options are optional exactly when the route's argument may be absent. */
+export type GoRest<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [opts?: GoOptions<RouteArgs[N]>]
+  : [opts: GoOptions<RouteArgs[N]> & { arguments: RouteArgs[N] }];
 export type BackOptions = { n?: number; result?: unknown; to?: string };
 export type PushOptions = { kind?: OverlayKind };
 
@@ -165,6 +172,28 @@ export function openGenerated<T = unknown>(name: string, args?: unknown): Promis
   return awaitTop<T>(before);
 }
 
+/** `Router.go` without the argument types: the test handle and callers that hold a route computed at run time. */
+export function goNamed<T = unknown>(name: string, opts: GoOptions = {}): Promise<T | undefined> {
+  const entry = routers.get(name);
+  if (!entry) throw new Error('no router:' + name);
+  const { arguments: args, history = 1, login = false } = opts;
+  sync();
+  if (!navRef.isReady()) {
+    log('router not ready:' + name);
+    return Promise.resolve(undefined);
+  }
+  const before = seen;
+  if (login && G.user?.isLogin !== true) {
+    routers.get('/login')?.creator.preload?.();
+    push(Router.route({ name: '/login', arguments: args }), 1);
+  } else {
+    // The page's code starts loading now, while the route is being pushed.
+    entry.creator.preload?.();
+    push(Router.route({ name, arguments: args }), history);
+  }
+  return awaitTop<T>(before);
+}
+
 export const Router = {
   /** Registered routes in registration order. */
   routers: routers as ReadonlyMap<string, RouterEntry>,
@@ -194,21 +223,9 @@ export const Router = {
     return { name: settings.name, arguments: settings.arguments };
   },
 
-  go<T = unknown>(name: string, opts: GoOptions = {}): Promise<T | undefined> {
-    if (!routers.has(name)) throw new Error('no router:' + name);
-    const { arguments: args, history = 1, login = false } = opts;
-    sync();
-    if (!navRef.isReady()) {
-      log('router not ready:' + name);
-      return Promise.resolve(undefined);
-    }
-    const before = seen;
-    if (login && G.user?.isLogin !== true) {
-      push(Router.route({ name: '/login', arguments: args }), 1);
-    } else {
-      push(Router.route({ name, arguments: args }), history);
-    }
-    return awaitTop<T>(before);
+  /** Opens route `name`; its `arguments` are typed by the route (route_args.ts). */
+  go<N extends RouteName, T = unknown>(name: N, ...[opts]: GoRest<N>): Promise<T | undefined> {
+    return goNamed<T>(name, opts ?? {});
   },
 
   back(opts: BackOptions = {}): void {
@@ -231,7 +248,10 @@ export const Router = {
   },
 
   /** Clears the stack down to the lowest route named `until` ("/"; else the first route) and opens `name` on it. */
-  reset<T = unknown>(name: string, opts: { arguments?: unknown; until?: string } = {}): Promise<T | undefined> {
+  reset<N extends RouteName, T = unknown>(
+    name: N,
+    opts: { arguments?: RouteArgs[N]; until?: string } = {},
+  ): Promise<T | undefined> {
     if (!routers.has(name)) throw new Error('no router:' + name);
     sync();
     const state = navRef.isReady() ? navRef.getRootState() : undefined;

@@ -1,80 +1,94 @@
-import { map, mapOrNone, none, whole, wholeId, wholeInt, wholeList, wholeText } from './builders';
+import { page } from './builders';
+import type { PageLoad } from './lazy_page';
 import { NotFound } from './not_found';
 import { PlaceholderPage } from './placeholder';
+import type { RouteName, RouteProps } from './route_args';
 import { Router } from './router';
 
-// The 68 registrations, in order; a trailing comment names the page a placeholder stands for.
-export function routerInit(): void {
-  // Pages are loaded here, at the first route generation, not when the router module loads: the pages
-  // import the router themselves, and a top-level import would make that a load cycle.
+/** Registers `name` with a page that is fetched when the route first opens (its own chunk on the web). */
+function route<N extends RouteName>(name: N, load: PageLoad<RouteProps<N>>, opts?: { type?: number }): void {
+  Router.reg(name, page(name, load), opts);
+}
+
+const placeholder = () => PlaceholderPage;
+
+// The home shell and its four tabs are the start path: the first route draws them, so they are not split off.
+function homeShell() {
+  // A top-level import would be a load cycle: the pages import the router themselves.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const P: typeof import('./pages') = require('./pages');
-  Router.reg('/', none(P.HomeBottomNavigationBar), { type: 0 });
+  const m: typeof import('src/page/foot_view/home_bottom_navigation_bar') = require('src/page/foot_view/home_bottom_navigation_bar');
+  return m.HomeBottomNavigationBar;
+}
+
+// The 68 registrations, in order; a trailing comment names the page a placeholder stands for.
+// A page's code is loaded when its route first opens, through the async import() of its line.
+export function routerInit(): void {
+  route('/', homeShell, { type: 0 });
   Router.reg('404', (settings) => <NotFound settings={settings} />);
-  Router.reg('/login', none(P.LoginView), { type: 2 });
-  Router.reg('/logincode', wholeText(P.LoginCodeView));
-  Router.reg('/selectpet', none(PlaceholderPage), { type: 2 }); // SelectPetView
-  Router.reg('/remindpet', none(PlaceholderPage)); // RemindPetView
-  Router.reg('/informationpet', map(PlaceholderPage, ['type', 'size'])); // InformationPetView
-  Router.reg('/myvizozadmoney', none(PlaceholderPage)); // MyVizozadMoneyView
-  Router.reg('/myvizozadmoney_record', none(PlaceholderPage)); // MyVizozadMoneyRecordView
-  Router.reg('/vizozadmoney_shop', none(PlaceholderPage)); // VizozadMoneyShopView
-  Router.reg('/vizozadmoney_shopbuy', none(PlaceholderPage)); // VizozadMoneyShopBuyView
-  Router.reg('/vizozadmoney_shopaddress', none(PlaceholderPage)); // VizozadMoneyShopAddressView
-  Router.reg('/vizozadmoney_shoprecord', none(PlaceholderPage)); // VizozadMoneyShopRecordView
-  Router.reg('/vizozadmoney_shopphone', none(PlaceholderPage)); // VizozadMoneyShopPhoneView
-  Router.reg('/vizozadmoney_rules', none(PlaceholderPage)); // MyVizozadMoneyRulesView
-  Router.reg('/news', none(PlaceholderPage)); // NewsView
-  Router.reg('/news_officiallist', none(PlaceholderPage)); // NewsOfficialListView
-  Router.reg('/news_officialdetail', none(PlaceholderPage)); // NewsOfficialDetailView
-  Router.reg('/news_fanslistview', none(PlaceholderPage)); // NewsFansListView
-  Router.reg('/mine_fanslistview', none(PlaceholderPage)); // MineFansListView
-  Router.reg('/news_commentlist', none(PlaceholderPage)); // NewsCommentListView
-  Router.reg('/news_likelist', none(PlaceholderPage)); // NewsLikeListView
-  Router.reg('/mine_likelist', none(PlaceholderPage)); // MineLikeListView
-  Router.reg('/mine_followlist', none(PlaceholderPage)); // MineFollowListView
-  Router.reg('/news_wxgzh', none(PlaceholderPage)); // NewWXGZHView
-  Router.reg('/setting', none(PlaceholderPage)); // SettingIndexView
-  Router.reg('/aboutus', none(PlaceholderPage)); // SettingAboutView
-  Router.reg('/personalinformation', none(PlaceholderPage)); // SettingPersonalInformationView
-  Router.reg('/purse', none(PlaceholderPage)); // PurseIndexView
-  Router.reg('/publish_detailedlist', mapOrNone(PlaceholderPage, ['pet', 'type']), { type: 2 }); // PublistDetailedListView
-  Router.reg('/publish_article', none(PlaceholderPage), { type: 2 }); // PublishArticleView
-  Router.reg('/publish_record', whole(PlaceholderPage), { type: 2 }); // PublishRecordView
-  Router.reg('/publish_ask', none(PlaceholderPage), { type: 2 }); // PublishAskView
-  Router.reg('/select_label', whole(PlaceholderPage)); // SelectLabelView
-  Router.reg('/publist_selectpet', none(PlaceholderPage)); // PublistSelectPetView
-  Router.reg('/select_breed', wholeInt(PlaceholderPage)); // SelectBreedView
-  Router.reg('/search_breed', wholeList(PlaceholderPage)); // SearchBreedView
-  Router.reg('/search_breed', wholeList(PlaceholderPage)); // SearchBreedView, registered twice: this one is without effect
-  Router.reg('/detail_likelist', whole(P.DetailLikeListView));
-  Router.reg('/pet_inventory', map(PlaceholderPage, ['pet', 'mode', 'type', 'goods'])); // PetInventoryView
-  Router.reg('/searchlist', whole(PlaceholderPage)); // SearchListIndexView
-  Router.reg('/searchlist_result', map(PlaceholderPage, ['pet', 'key'])); // SearchListResultView
-  Router.reg('/product_details', map(PlaceholderPage, ['item', 'pet'])); // ProductDetailsView
-  Router.reg('/pet_inventorylist', whole(PlaceholderPage)); // PetInventoryListView
-  Router.reg('/mine_homepage', wholeId(PlaceholderPage)); // MineHomePageView
-  Router.reg('/edit_petprofile', whole(PlaceholderPage)); // PetEditProfileView
-  Router.reg('/topiclist', none(P.TopicListView));
-  Router.reg('/feedback_questions', none(PlaceholderPage)); // FeedbackQuestionsView
-  Router.reg('/error_correction', whole(PlaceholderPage)); // ErrorCorrectionView
-  Router.reg('/topiclistrules', none(P.TopicListRulesView), { type: 2 });
-  Router.reg('/useragreement', none(P.UserAgreementView));
-  Router.reg('/privacypolicy', none(P.PrivacyPolicyView));
-  Router.reg('/recorddetail', map(P.RecordDetailView, ['item', 'pet']));
-  Router.reg('/mine_collection', none(PlaceholderPage)); // MineCollectionView
-  Router.reg('/article_detail', whole(P.ArticleDetailView));
-  Router.reg('/ask_entrydetail_list', whole(PlaceholderPage)); // AskEntryDetailListView
-  Router.reg('/ask_entrylist', whole(PlaceholderPage)); // AskEntryListView
-  Router.reg('/false_loginview', none(P.FalseLoginView));
-  Router.reg('/list_detail', whole(P.ListDetailView));
-  Router.reg('/ask_detail', whole(P.AskDetailView));
-  Router.reg('/shop_classify', none(PlaceholderPage)); // ShopClassifyView
-  Router.reg('/communityrules', none(P.CommunityRulesView), { type: 2 });
-  Router.reg('/shop_brandlist', none(PlaceholderPage)); // ShopBrandListView
-  Router.reg('/shop_branddetail', none(PlaceholderPage)); // ShopBrandDetailView
-  Router.reg('/shop_rulesdetails', none(PlaceholderPage)); // ShopRulesDetailView
-  Router.reg('/shop_toyslist', none(PlaceholderPage)); // ShopToysListView
-  Router.reg('/shop_snackslist', none(PlaceholderPage)); // ShopSnacksListView
-  Router.reg('/knowledge_detail', whole(P.KnowledgeDetailView));
+  route('/login', () => import('src/page/reg/login_view').then((m) => m.LoginView), { type: 2 });
+  route('/logincode', () => import('src/page/reg/login_code_view').then((m) => m.LoginCodeView));
+  route('/selectpet', placeholder, { type: 2 }); // SelectPetView
+  route('/remindpet', placeholder); // RemindPetView
+  route('/informationpet', placeholder); // InformationPetView
+  route('/myvizozadmoney', placeholder); // MyVizozadMoneyView
+  route('/myvizozadmoney_record', placeholder); // MyVizozadMoneyRecordView
+  route('/vizozadmoney_shop', placeholder); // VizozadMoneyShopView
+  route('/vizozadmoney_shopbuy', placeholder); // VizozadMoneyShopBuyView
+  route('/vizozadmoney_shopaddress', placeholder); // VizozadMoneyShopAddressView
+  route('/vizozadmoney_shoprecord', placeholder); // VizozadMoneyShopRecordView
+  route('/vizozadmoney_shopphone', placeholder); // VizozadMoneyShopPhoneView
+  route('/vizozadmoney_rules', placeholder); // MyVizozadMoneyRulesView
+  route('/news', placeholder); // NewsView
+  route('/news_officiallist', placeholder); // NewsOfficialListView
+  route('/news_officialdetail', placeholder); // NewsOfficialDetailView
+  route('/news_fanslistview', placeholder); // NewsFansListView
+  route('/mine_fanslistview', placeholder); // MineFansListView
+  route('/news_commentlist', placeholder); // NewsCommentListView
+  route('/news_likelist', placeholder); // NewsLikeListView
+  route('/mine_likelist', placeholder); // MineLikeListView
+  route('/mine_followlist', placeholder); // MineFollowListView
+  route('/news_wxgzh', placeholder); // NewWXGZHView
+  route('/setting', placeholder); // SettingIndexView
+  route('/aboutus', placeholder); // SettingAboutView
+  route('/personalinformation', placeholder); // SettingPersonalInformationView
+  route('/purse', placeholder); // PurseIndexView
+  route('/publish_detailedlist', placeholder, { type: 2 }); // PublistDetailedListView
+  route('/publish_article', placeholder, { type: 2 }); // PublishArticleView
+  route('/publish_record', placeholder, { type: 2 }); // PublishRecordView
+  route('/publish_ask', placeholder, { type: 2 }); // PublishAskView
+  route('/select_label', placeholder); // SelectLabelView
+  route('/publist_selectpet', placeholder); // PublistSelectPetView
+  route('/select_breed', placeholder); // SelectBreedView
+  route('/search_breed', placeholder); // SearchBreedView
+  route('/search_breed', placeholder); // SearchBreedView, registered twice: this one is without effect
+  route('/detail_likelist', () => import('src/page/details_view/detail_likelist_view').then((m) => m.DetailLikeListView));
+  route('/pet_inventory', placeholder); // PetInventoryView
+  route('/searchlist', placeholder); // SearchListIndexView
+  route('/searchlist_result', placeholder); // SearchListResultView
+  route('/product_details', placeholder); // ProductDetailsView
+  route('/pet_inventorylist', placeholder); // PetInventoryListView
+  route('/mine_homepage', placeholder); // MineHomePageView
+  route('/edit_petprofile', placeholder); // PetEditProfileView
+  route('/topiclist', () => import('src/page/details_view/topic_list_view').then((m) => m.TopicListView));
+  route('/feedback_questions', placeholder); // FeedbackQuestionsView
+  route('/error_correction', placeholder); // ErrorCorrectionView
+  route('/topiclistrules', () => import('src/page/details_view/topic_list_rules_view').then((m) => m.TopicListRulesView), { type: 2 });
+  route('/useragreement', () => import('src/page/setting/user_agreement_view').then((m) => m.UserAgreementView));
+  route('/privacypolicy', () => import('src/page/setting/privacy_policy_view').then((m) => m.PrivacyPolicyView));
+  route('/recorddetail', () => import('src/page/details_view/record_detail_view').then((m) => m.RecordDetailView));
+  route('/mine_collection', placeholder); // MineCollectionView
+  route('/article_detail', () => import('src/page/details_view/article_detail_view').then((m) => m.ArticleDetailView));
+  route('/ask_entrydetail_list', placeholder); // AskEntryDetailListView
+  route('/ask_entrylist', placeholder); // AskEntryListView
+  route('/false_loginview', () => import('src/page/reg/false_login_view').then((m) => m.FalseLoginView));
+  route('/list_detail', () => import('src/page/details_view/list_detail_view').then((m) => m.ListDetailView));
+  route('/ask_detail', () => import('src/page/details_view/ask_detail_view').then((m) => m.AskDetailView));
+  route('/shop_classify', placeholder); // ShopClassifyView
+  route('/communityrules', () => import('src/page/component/community_rules_view').then((m) => m.CommunityRulesView), { type: 2 });
+  route('/shop_brandlist', placeholder); // ShopBrandListView
+  route('/shop_branddetail', placeholder); // ShopBrandDetailView
+  route('/shop_rulesdetails', placeholder); // ShopRulesDetailView
+  route('/shop_toyslist', placeholder); // ShopToysListView
+  route('/shop_snackslist', placeholder); // ShopSnacksListView
+  route('/knowledge_detail', () => import('src/page/details_view/knowledge_detail_view').then((m) => m.KnowledgeDetailView));
 }

@@ -3,10 +3,10 @@ import { Analytics, type AnalyticsCall } from 'src/core/analytics';
 import { G } from 'src/core/global';
 
 import { renderCounts } from './render_count';
-import { Router, openGenerated } from './router';
+import { Router, goNamed, openGenerated } from './router';
 
 type TestHandle = {
-  go: typeof Router.go;
+  go: typeof goNamed;
   back: typeof Router.back;
   stack: typeof Router.routeStack;
   /** Pushes a route the generator makes for any name, registered or not (Router.go refuses unknown names). */
@@ -22,14 +22,18 @@ type TestHandle = {
   };
   /** How often the feed cards of each publication rendered, by id. */
   renders: Record<string, number>;
+  /** The picture pieces (pick sheet, crop page, uploads), loaded on first use; answers land in `mediaAnswers`. */
+  media: (op: string, opts?: unknown) => Promise<void>;
+  mediaAnswers: unknown[];
 };
 
 /** Browser tests drive the app through `window.__velmora`; only a build made with EXPO_PUBLIC_TEST_HANDLE=1 has it. */
 export function installTestHandle(): void {
   if (process.env.EXPO_PUBLIC_TEST_HANDLE !== '1') return;
   const answers: unknown[][] = [];
+  const mediaAnswers: unknown[] = [];
   const handle: TestHandle = {
-    go: (name, opts) => Router.go(name, opts),
+    go: (name, opts) => goNamed(name, opts),
     back: (opts) => Router.back(opts),
     stack: () => Router.routeStack(),
     open: (name, args) => void openGenerated(name, args),
@@ -41,6 +45,15 @@ export function installTestHandle(): void {
       answers,
     },
     renders: renderCounts,
+    media: async (op, opts) => {
+      // Loaded here only: the test build's handle is the one thing that opens these pieces before their pages exist.
+      const { mediaTestEntry } = await import('src/page/component/media_test_entry');
+      const entry = mediaTestEntry(mediaAnswers) as Record<string, (o?: unknown) => Promise<void>>;
+      const run = entry[op];
+      if (!run) throw new Error('no media op: ' + op);
+      await run(opts);
+    },
+    mediaAnswers,
   };
   (globalThis as { __velmora?: TestHandle }).__velmora = handle;
 }

@@ -9,9 +9,10 @@ import { confirmDialog, loadMoreFooterBuilder, onRouteChanged, showError, showLo
 jest.mock('src/core/global', () => ({ G: { user: { isLogin: false } } }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 // The dialogs open over plain pages.
-jest.mock('src/core/router/pages', () => {
+jest.mock('src/core/router/lazy_page', () => {
+  const actual = jest.requireActual('src/core/router/lazy_page');
   const { PlaceholderPage } = jest.requireActual('src/core/router/placeholder');
-  return new Proxy({}, { get: (_t, key) => (key === '__esModule' ? true : PlaceholderPage) });
+  return { ...actual, loadPage: () => actual.loadPage(() => PlaceholderPage) };
 });
 
 beforeEach(() => jest.useFakeTimers());

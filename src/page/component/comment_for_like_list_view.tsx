@@ -5,6 +5,7 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import type { LikeNoticeRecord } from 'src/core/model';
 import { pubRoute } from 'src/core/model/publication_record';
+import { openHomePage } from 'src/page/component/user_links';
 import { Router } from 'src/core/router';
 import { showPubDate } from 'src/core/utils/date';
 import { buildImage, getMediaImage, getUserHead, isEmpty } from 'src/core/utils/image';
@@ -37,7 +38,7 @@ export function CommentForLikeListView({ item }: { item: LikeNoticeRecord }) {
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel="点赞者主页"
-        onPress={() => void Router.go('/mine_homepage', { arguments: item.userId })}
+        onPress={() => openHomePage(item.userId)}
       >
         {buildImage(getUserHead(item.userHead), 'cover', { width: head, height: head, borderRadius: head / 2 })}
       </Pressable>

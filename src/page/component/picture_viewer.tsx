@@ -20,6 +20,7 @@ import { argb } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { Json } from 'src/core/model';
 import { pubMedia } from 'src/core/model/publication_record';
+import { openHomePage } from 'src/page/component/user_links';
 import { Router, useRouteKey } from 'src/core/router';
 import { buildImage, buildImageSrc, getMediaImage, getUserHead, ImageStyle } from 'src/core/utils/image';
 import { getStr } from 'src/core/utils/read';
@@ -326,7 +327,7 @@ export function PicSwiper({ item, index }: Props) {
         <Pressable
           accessibilityRole="button"
           style={styles.author}
-          onPress={() => void Router.go('/mine_homepage', { arguments: item.userId })}
+          onPress={() => openHomePage(item.userId)}
         >
           <View style={[styles.ring, { borderRadius: px(34), padding: px(3) }]}>
             {buildImage(getUserHead(item.userHead), 'cover', {

@@ -4,7 +4,7 @@ import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
-import type { RouteSettings } from 'src/core/router';
+import type { RouteProps } from 'src/core/router';
 import { isEmpty } from 'src/core/utils/image';
 import { getStr } from 'src/core/utils/read';
 import { pubTipOff } from 'src/core/utils/tipoff';
@@ -14,7 +14,8 @@ import { MediaCarousel } from './media_carousel';
 import { PubDetailPage, usePubDetailViewState } from './pub_detail_layout';
 import type { PubDetailViewState } from './pub_detail_view_state';
 
-export type DetailPageProps = { settings: RouteSettings; arg: unknown };
+/** The detail pages all take a publication (or a map with only its id). */
+export type DetailPageProps = RouteProps<'/article_detail'>;
 
 /** Title and text, each only when it is not blank. */
 export function PubTexts({ data }: { data: PubDetailViewState['data'] }) {

@@ -172,7 +172,7 @@ describe('the other detail pages', () => {
   ])('a pet record seen by %s', async (_name, viewer, pet, report, petBar) => {
     G.user.login({ token: 't', user: { id: viewer } });
     const item = { id: 4001, userId: 1001, userName: '豆豆妈', content: '长胖了', createTime: 1767225600 };
-    await show(<RecordDetailView settings={settings} item={item} pet={pet} />);
+    await show(<RecordDetailView settings={settings} arg={{ item, pet }} />);
     expect(screen.queryByLabelText('更多') !== null).toBe(report);
     expect(screen.queryByText('豆豆妈') === null).toBe(petBar);
     if (petBar) {

@@ -9,7 +9,7 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { Json } from 'src/core/model';
-import { Router } from 'src/core/router';
+import { openHomePage } from 'src/page/component/user_links';
 import { showPubDate } from 'src/core/utils/date';
 import { buildImage, getUserHead, ImageStyle } from 'src/core/utils/image';
 import { asMap, getStr } from 'src/core/utils/read';
@@ -21,9 +21,7 @@ export const TOPIC_MARK = 0xe635;
 
 const grey = () => argb(ThemeColors.colorT45);
 
-export function openHomePage(userId: unknown): void {
-  void Router.go('/mine_homepage', { arguments: userId });
-}
+export { openHomePage };
 
 // The bar centres its title between equal sides as wide as its back button (MyBackButton: 22 + 36 + 21).
 const BACK_BUTTON = 79;

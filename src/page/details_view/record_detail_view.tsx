@@ -7,7 +7,7 @@ import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { Json } from 'src/core/model';
 import { pubMedia } from 'src/core/model/publication_record';
-import { useRouteKey, type RouteSettings } from 'src/core/router';
+import { useRouteKey, type RouteProps } from 'src/core/router';
 import { buildImage, getPetHead, ImageStyle } from 'src/core/utils/image';
 import { asMap, idText } from 'src/core/utils/read';
 import { pubTipOff } from 'src/core/utils/tipoff';
@@ -19,7 +19,6 @@ import { MediaCarousel } from './media_carousel';
 import { PubDetailPage, usePubDetailViewState } from './pub_detail_layout';
 import { carouselItems, type PubDetailViewState } from './pub_detail_view_state';
 
-export type RecordDetailViewProps = { settings: RouteSettings; item: unknown; pet: unknown };
 
 /** With a pet: the pet's head and the more sheet (delete, for the author); without: the author bar. */
 function RecordAppBar({ data, pet }: { data: Json; pet: Json | null }) {
@@ -68,9 +67,9 @@ function RecordMain({ state }: { state: PubDetailViewState }) {
 }
 
 /** A pet record from the diary (with its pet) or from a like notice (only its id). */
-export function RecordDetailView({ item, pet }: RecordDetailViewProps) {
-  const state = usePubDetailViewState(item);
-  const petRecord = asMap(pet);
+export function RecordDetailView({ arg }: RouteProps<'/recorddetail'>) {
+  const state = usePubDetailViewState(arg.item);
+  const petRecord = asMap(arg.pet);
   return (
     <PubDetailPage
       state={state}

@@ -32,7 +32,7 @@ export class LoginViewState extends ChangeNotifier {
         data: this.mobile,
         showLoading: true,
         success: () => {
-          void Router.go('/logincode', { arguments: this.mobile });
+          void Router.go('/logincode', { arguments: this.mobile ?? undefined });
         },
         error: (status, code, msg) => {
           Api.showSystemError(status, code, msg);

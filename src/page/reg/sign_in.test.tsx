@@ -8,7 +8,7 @@ import { DataCache } from 'src/core/cache';
 import { G } from 'src/core/global';
 import { Api, type ApiPostOptions } from 'src/core/http';
 import { Router, RouterView } from 'src/core/router';
-import { none, wholeText } from 'src/core/router/builders';
+import { page } from 'src/core/router/builders';
 import { showError } from 'src/core/utils/toast';
 
 import { FalseLoginView } from './false_login_view';
@@ -56,12 +56,15 @@ function Page({ text }: { text: string }) {
 }
 
 // Registered before the table runs, so these entries win over its placeholders.
-Router.reg('/', none(() => <Page text="home" />), { type: 0 });
-Router.reg('/news', none(() => <Page text="news" />));
-Router.reg('/selectpet', none(() => <Page text="select pet" />), { type: 2 });
-Router.reg('/login', none(LoginView), { type: 2 });
-Router.reg('/logincode', wholeText(LoginCodeView));
-Router.reg('/false_loginview', none(FalseLoginView));
+const Home = () => <Page text="home" />;
+const News = () => <Page text="news" />;
+const SelectPet = () => <Page text="select pet" />;
+Router.reg('/', page('/', () => Home), { type: 0 });
+Router.reg('/news', page('/news', () => News));
+Router.reg('/selectpet', page('/selectpet', () => SelectPet), { type: 2 });
+Router.reg('/login', page('/login', () => LoginView), { type: 2 });
+Router.reg('/logincode', page('/logincode', () => LoginCodeView));
+Router.reg('/false_loginview', page('/false_loginview', () => FalseLoginView));
 
 async function settle() {
   await act(async () => {

@@ -3,7 +3,7 @@ import { Router } from 'src/core/router';
 import { goPubCheck } from 'src/core/utils/publish';
 import { showError } from 'src/core/utils/toast';
 
-import { runPublishEntry } from './publish_view';
+import { runPublishEntry, type PublishRoute } from './publish_view';
 import { showdialogCommunityRules } from './showcommunityrules_view';
 
 type FakeUser = { isLogin: boolean; info: Record<string, unknown> | null; pets: unknown[] };
@@ -72,7 +72,7 @@ describe('the publish sheet’s checks, in order', () => {
     expect(steps).toEqual(expected);
   });
 
-  test.each([
+  test.each<[PublishRoute, string[]]>([
     ['publish_detailedlist', ['toast 请先添加宠物', '/selectpet']],
     ['publish_article', ['/publish_article history 3']],
   ])('%s without a pet', async (route, expected) => {

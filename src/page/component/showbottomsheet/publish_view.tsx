@@ -12,7 +12,8 @@ import { buildImage } from 'src/core/utils/image';
 import { checkCompleteUserInfo, showCommunityAgreement } from 'src/core/utils/publish';
 import { showError } from 'src/core/utils/toast';
 
-export type PublishEntry = { label: string; image: string; route: string };
+export type PublishRoute = 'publish_article' | 'publish_detailedlist' | 'publish_ask';
+export type PublishEntry = { label: string; image: string; route: PublishRoute };
 
 export const PUBLISH_ENTRIES: PublishEntry[] = [
   { label: '发动态', image: 'images/bottomsheet_publish_img_1.png', route: 'publish_article' },
@@ -25,7 +26,7 @@ export const PUBLISH_ENTRIES: PublishEntry[] = [
  * pet for an inventory share; then the composer takes the sheet's place. `sheetOnTop` tells whether
  * the sheet is still the top route, so that only the sheet is ever replaced.
  */
-export async function runPublishEntry(route: string, sheetOnTop: () => boolean): Promise<void> {
+export async function runPublishEntry(route: PublishRoute, sheetOnTop: () => boolean): Promise<void> {
   if (!G.user.isLogin) {
     showError('请先登录');
     await Router.go('/login');
@@ -41,7 +42,7 @@ export async function runPublishEntry(route: string, sheetOnTop: () => boolean):
     void Router.go('/selectpet');
     return;
   }
-  void Router.go('/' + route, { history: sheetOnTop() ? 3 : 1 });
+  void Router.go(`/${route}`, { history: sheetOnTop() ? 3 : 1 });
 }
 
 function items(entry: PublishEntry, sheetOnTop: () => boolean) {

@@ -6,6 +6,7 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import type { Json } from 'src/core/model';
 import { pubInfo } from 'src/core/model/publication_record';
+import { openHomePage } from 'src/page/component/user_links';
 import { Router } from 'src/core/router';
 import { countRender } from 'src/core/router/render_count';
 import { showPetBirthday } from 'src/core/utils/date';
@@ -59,7 +60,7 @@ export function AuthorRow({ item, below }: AuthorRowProps) {
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel="作者主页"
-        onPress={() => void Router.go('/mine_homepage', { arguments: item.userId })}
+        onPress={() => openHomePage(item.userId)}
       >
         {buildImage(getUserHead(item.userHead), 'cover', { width: side, height: side, style: ImageStyle.s100, borderRadius: side / 2 })}
       </Pressable>

@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+import { mediaAnswers, openApp, pref, setupHarness, shot, signedInStorage, standIn, startMedia, until } from './harness';
+
+type Account = { user: { id: number } };
+const accounts = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
+  accounts: Account[];
+};
+const SIGNED_IN = { ...signedInStorage(accounts.accounts[0], 'fixture-token-1001'), USER_PRIVACY: pref(true) };
+
+/** 600 × 300: the top half white, the bottom half black, so a square cut and a turn show where they went. */
+function halves(): Buffer {
+  const png = new PNG({ width: 600, height: 300 });
+  for (let y = 0; y < 300; y++) {
+    for (let x = 0; x < 600; x++) {
+      const i = (y * 600 + x) * 4;
+      const v = y < 150 ? 255 : 0;
+      png.data[i] = v;
+      png.data[i + 1] = v;
+      png.data[i + 2] = v;
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+async function chooseFile(page: Page, row: string, file: Buffer): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText(row, { exact: true }).click()]);
+  await chooser.setFiles({ name: 'halves.png', mimeType: 'image/png', buffer: file });
+}
+
+/** Size and grey levels at a few points of a picture the static host serves, read by the browser itself. */
+function readBack(page: Page, src: string, points: [number, number][]) {
+  return page.evaluate(
+    async ({ src, points }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const grey = points.map(([x, y]) => ctx.getImageData(x, y, 1, 1).data[0]);
+      return { width: img.naturalWidth, height: img.naturalHeight, grey };
+    },
+    { src, points },
+  );
+}
+
+const suite = setupHarness();
+
+describe('picking, cropping and uploading a picture', () => {
+  test('a picked file is cut square, turned, stored under a policy and served back by the static host', () =>
+    suite.withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await startMedia(page, 'pickCropUpload', { kind: 1 });
+      await page.getByText('拍照', { exact: true }).waitFor();
+      await shot(page, 'media-pick-sheet');
+      await chooseFile(page, '相册', halves());
+      await page.getByText('旋转', { exact: true }).waitFor();
+      await shot(page, 'media-crop-page');
+      await page.getByText('旋转', { exact: true }).click();
+      await shot(page, 'media-crop-page-turned');
+      await page.getByText('完成', { exact: true }).click();
+      await until('the upload to end', async () => (await mediaAnswers(page)).length > 0, 20000);
+      const [answer] = (await mediaAnswers(page)) as { key: string; width: number; height: number }[];
+      assert.match(answer.key, /^user\/1001\/\d{8}\/[0-9a-f]+\/\d+\.jpg$/);
+      assert.deepEqual([answer.width, answer.height], [300, 300]);
+      await until('the crop page to close', async () => (await page.getByText('完成', { exact: true }).count()) === 0);
+      // The white top went to the right with the quarter turn clockwise; the black bottom to the left.
+      for (const style of ['', '/100', '/600']) {
+        const got = await readBack(page, `/static/${answer.key}${style}`, [
+          [60, 150],
+          [240, 150],
+        ]);
+        assert.equal(got.width, 300);
+        assert.ok(got.grey[0] < 40 && got.grey[1] > 215, `grey levels ${got.grey.join(', ')}`);
+      }
+    }));
+
+  test('a 403 from the storage host fails the media upload and asks the server to clean the folder', () =>
+    suite.withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await standIn.fault(suite.h.server, { path: '/storage', status: 403 });
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), startMedia(page, 'pickUploadMedia')]);
+      await chooser.setFiles({ name: 'halves.png', mimeType: 'image/png', buffer: halves() });
+      await page.getByText('上传文件失败').waitFor();
+      const [answer] = (await mediaAnswers(page)) as { result: unknown }[];
+      assert.equal(answer.result, 9);
+      await until('the clean-up', async () => (await standIn.log(suite.h.server)).some((e) => e.path === '/my/file/clean'));
+      const log = await standIn.log(suite.h.server);
+      const stored = log.find((e) => e.path === '/storage')?.body as { key: string };
+      const clean = log.find((e) => e.path === '/my/file/clean');
+      assert.equal(clean?.body, stored.key.replace(/[^/]+$/, ''));
+      assert.equal(suite.h.server.state.objects.size, 0);
+    }));
+
+  test('leaving the pick sheet or the crop page yields nothing', () =>
+    suite.withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await startMedia(page, 'pickCropUpload');
+      await page.getByText('取消', { exact: true }).click();
+      await until('the sheet to answer', async () => (await mediaAnswers(page)).length === 1);
+      await startMedia(page, 'pickCropUpload');
+      await chooseFile(page, '拍照', halves());
+      await page.getByLabel('返回').click();
+      await until('the crop page to answer', async () => (await mediaAnswers(page)).length === 2);
+      assert.deepEqual(await mediaAnswers(page), [null, null]);
+      assert.equal((await standIn.log(suite.h.server)).some((e) => e.path.startsWith('/my/file')), false);
+    }));
+});

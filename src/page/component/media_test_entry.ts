@@ -1,0 +1,42 @@
+/**
+ * What browser tests and benchmarks drive the picture pieces through before any page opens them; loaded only
+ * by the test build's handle.
+ */
+import { Dimensions } from 'react-native';
+
+import { editJpeg } from 'src/core/utils/media_render';
+import { getOSSPolicy, photoPlan, showUploadError, upload2OSS, uploadCommunityMedia, uploadFileName } from 'src/core/utils/upload';
+
+import { pickImage, selectImage } from './image_pick';
+
+export type MediaTestAnswer = unknown;
+
+export function mediaTestEntry(answers: MediaTestAnswer[]) {
+  return {
+    /** The sheet, the picker and the crop page, then the cut picture stored under a policy of `kind`. */
+    async pickCropUpload(opts: { cropAspectRatio?: number; kind?: number } = {}): Promise<void> {
+      const image = await selectImage({ cropAspectRatio: opts.cropAspectRatio });
+      if (!image) return void answers.push(null);
+      const policy = await getOSSPolicy(opts.kind ?? 1);
+      const key = policy ? await upload2OSS(policy, uploadFileName('.jpg'), image.file) : null;
+      answers.push({ key, width: image.width, height: image.height });
+    },
+
+    /** One picked photo stored as a publication's media; a code shows its toast. */
+    async pickUploadMedia(): Promise<void> {
+      const picked = await pickImage('gallery');
+      if (!picked) return void answers.push(null);
+      const startedAt = performance.now();
+      const result = await uploadCommunityMedia([{ type: 'image', ...picked }]);
+      const storedAt = performance.now();
+      if (typeof result === 'number') showUploadError(result);
+      // The resize alone, once more on the same photo, to tell its share of the upload.
+      const { width, height, scale } = Dimensions.get('window');
+      const plan = photoPlan(picked.width, picked.height, width * scale, height * scale);
+      const resizeStart = performance.now();
+      if (plan) await editJpeg(picked.file, plan.resize ? { resize: plan.resize } : {}, plan.quality);
+      const resizeMs = performance.now() - resizeStart;
+      answers.push({ result, uploadMs: storedAt - startedAt, resizeMs: plan ? resizeMs : 0 });
+    },
+  };
+}
