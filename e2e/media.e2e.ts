@@ -114,3 +114,68 @@ describe('picking, cropping and uploading a picture', () => {
       assert.equal((await standIn.log(suite.h.server)).some((e) => e.path.startsWith('/my/file')), false);
     }));
 });
+
+/** Drags the ruler with the mouse by `dx` pixels (in strokes that stay inside the window) and lets it come to rest. */
+async function dragRuler(page: Page, dx: number): Promise<void> {
+  const box = await page.getByTestId('ruler').boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  for (let left = dx; left !== 0; ) {
+    const stroke = Math.sign(left) * Math.min(150, Math.abs(left));
+    const x = box.x + box.width / 2 - stroke / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 15; i++) await page.mouse.move(x + (stroke * i) / 15, y);
+    // Held still before letting go, so there is no fling.
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    left -= stroke;
+  }
+  await page.waitForTimeout(600);
+}
+
+/** Opens the weight sheet on `weight` and waits for it to finish sliding in. */
+async function openWeightSheet(page: Page, weight: unknown): Promise<void> {
+  await startMedia(page, 'selectWeight', { weight });
+  await page.getByText('确定', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function titleValue(page: Page): Promise<number> {
+  return Number(await page.getByTestId('ruler-title').textContent());
+}
+
+describe('weight sheet', () => {
+  test('a mouse drag moves the ruler, the title follows, and "确定" returns the weight shown', () =>
+    suite.withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await openWeightSheet(page, 4.3);
+      assert.equal(await titleValue(page), 4.3);
+      await shot(page, 'media-weight-sheet');
+      // 8 pixels a tenth of a kilogram: 100 pixels to the left is 1.2 or 1.3 kg more.
+      await dragRuler(page, -100);
+      const shown = await titleValue(page);
+      assert.ok(shown >= 5.5 && shown <= 5.6, `title ${shown}`);
+      await shot(page, 'media-weight-sheet-dragged');
+      await page.getByText('确定', { exact: true }).click();
+      await until('the sheet to answer', async () => (await mediaAnswers(page)).length === 1);
+      assert.deepEqual(await mediaAnswers(page), [{ weight: shown }]);
+    }));
+
+  test('the ruler stops at its ends; no weight opens at 10; "取消" returns nothing', () =>
+    suite.withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await openWeightSheet(page, '不知道');
+      assert.equal(await titleValue(page), 10);
+      await dragRuler(page, 1200);
+      assert.equal(await titleValue(page), 0);
+      await page.getByText('取消', { exact: true }).click();
+      await until('the sheet to answer', async () => (await mediaAnswers(page)).length === 1);
+      await openWeightSheet(page, 99.5);
+      await dragRuler(page, -300);
+      assert.equal(await titleValue(page), 100);
+      await page.getByText('确定', { exact: true }).click();
+      await until('the sheet to answer', async () => (await mediaAnswers(page)).length === 2);
+      assert.deepEqual(await mediaAnswers(page), [{ weight: undefined }, { weight: 100 }]);
+    }));
+});

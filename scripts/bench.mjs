@@ -26,8 +26,8 @@ const files = args.length
       .map((f) => path.join('bench', f));
 
 // Browser benches run the plain export; those that read the test handle run the e2e build.
-const PLAIN_WEB = ['startup', 'feed_scroll'];
-const TEST_WEB = ['card_redraw'];
+const PLAIN_WEB = ['startup', 'feed_scroll', 'publish_article'];
+const TEST_WEB = ['card_redraw', 'media'];
 const wants = (names) => files.some((f) => names.some((n) => path.basename(f).startsWith(n + '.')));
 
 const env = { ...process.env };

@@ -1,6 +1,7 @@
 import { bodyMap, currentUser, paging, reply, requireUser, type Req, type RouteRegistry } from '../registry';
 import type { Account, Json, State } from '../state';
 import { byId, db as communityDb, view, type Db } from './publication';
+import { postPublication } from './publish';
 
 const COMMENT = 201;
 const COMMENT_PAGE = 20;
@@ -212,7 +213,7 @@ export function register(r: RouteRegistry, state: State): void {
   // Only comments are posted here; the composers' kinds are not served by the stand-in yet.
   r.post('/publication', (req) => {
     const me = requireUser(req);
-    if (bodyMap(req).type !== COMMENT) return reply(400, { code: 400, msg: '不支持的发布类型' });
+    if (bodyMap(req).type !== COMMENT) return postPublication(req, state);
     return postComment(req, state, me);
   });
 

@@ -28,6 +28,15 @@ export const Assets: Record<string, number> = {
   'images/showbottomsheet_share_icons_delect.png': require('../../images/showbottomsheet_share_icons_delect.png'),
   'images/topic_list_text_gift_icon.png': require('../../images/topic_list_text_gift_icon.png'),
   'images/topic_list_header.png': require('../../images/topic_list_header.png'),
+  'images/shop_title_tianmao_logo.jpg': require('../../images/shop_title_tianmao_logo.png'),
+  'images/product_details_ticket_img.png': require('../../images/product_details_ticket_img.png'),
+  'images/shop_branddetail_dogbg.png': require('../../images/shop_branddetail_dogbg.png'),
+  'images/shop_rulesdetail_banner.png': require('../../images/shop_rulesdetail_banner.png'),
+  'images/myvizozadmoney_bgimg.png': require('../../images/myvizozadmoney_bgimg.png'),
+  'images/vizozadmoney_shopbuy_borderimg.png': require('../../images/vizozadmoney_shopbuy_borderimg.png'),
+  'images/vizozadmoney_shop_icon.png': require('../../images/vizozadmoney_shop_icon.png'),
+  'images/publist_selectpet_selecticon.png': require('../../images/publist_selectpet_selecticon.png'),
+  'images/publist_selectpet_selectedicon.png': require('../../images/publist_selectpet_selectedicon.png'),
 };
 
 /** The bundled picture for a path such as "images/x.png", or undefined when the app has none. */

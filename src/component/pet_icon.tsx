@@ -9,6 +9,7 @@ type IoniconName = ComponentProps<typeof Ionicons>['name'];
  * Add an entry here when a screen needs a new code point.
  */
 export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
+  0xe610: 'search',
   0xe611: 'add-circle',
   0xe612: 'pricetag',
   0xe613: 'chatbubble-ellipses-outline',
@@ -18,12 +19,17 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe617: 'star-outline',
   0xe618: 'heart-outline',
   0xe620: 'chevron-forward',
+  0xe621: 'add',
   0xe623: 'close',
   0xe624: 'chevron-back',
   0xe634: 'heart',
   0xe635: 'pricetags-outline',
+  0xe637: 'close-circle',
   0xe638: 'share-social-outline',
+  0xe641: 'star',
+  0xe644: 'chevron-down',
   0xe645: 'ellipsis-horizontal',
+  0xe648: 'chatbubbles-outline',
 };
 
 export type PetIconProps = {

@@ -160,18 +160,19 @@ export class G {
   }
 
   /** Caches one publication record or a list of them; notifies each id, then the cache once. */
-  static addPublication(data: unknown): void {
+  /** Caches publication records; `sentAt` (a `community.stamp()`) keeps toggles answered after their request went out. */
+  static addPublication(data: unknown, opts: { sentAt?: number } = {}): void {
     if (data === null || data === undefined) return;
     const community = G.community;
     const ids = new Set<string>();
     if (Array.isArray(data)) {
       if (data.length === 0) return;
       for (const record of data) {
-        const id = community.add(record);
+        const id = community.add(record, opts.sentAt);
         if (id !== null) ids.add(id);
       }
     } else {
-      const id = community.add(data);
+      const id = community.add(data, opts.sentAt);
       if (id !== null) ids.add(id);
     }
     for (const id of ids) community.emitId(id);

@@ -52,6 +52,18 @@ const routes: Record<string, (res: http.ServerResponse) => void> = {
       list: [{ token: 'TOKEN-C', keep: 1 }],
       policy: { accessId: 'AK-1', policy: 'POL-1', signature: 'SIG-1', host: 'h' },
     }),
+  '/api/secret-text': (res) => {
+    res.writeHead(200, { 'content-type': 'text/plain' });
+    res.end('ok token=TOKEN-T1&n=1 {"token": "TOKEN-T2", "signature":"SIG-T", "code": "5791", "code": 1003} password: PW-T');
+  },
+  '/api/secret-badjson': (res) => {
+    res.writeHead(500, { 'content-type': 'application/json' });
+    res.end('{"msg":"x","token":"TOKEN-T3"');
+  },
+  '/api/long-text': (res) => {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end('<p>' + 'x'.repeat(100_000) + '</p>');
+  },
   '/api/hang': () => undefined,
   '/api/hang-body': (res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
@@ -210,6 +222,23 @@ test('the reply line never carries the token or the upload policy secrets', asyn
   for (const secret of ['TOKEN-A', 'TOKEN-B', 'TOKEN-C', 'TOKEN-SENT', 'AK-1', 'POL-1', 'SIG-1', '1234']) {
     expect(printed).not.toContain(secret);
   }
+});
+
+test.each([
+  ['a text body', '/secret-text', ['TOKEN-T1', 'TOKEN-T2', 'SIG-T', '5791', 'PW-T'], ['ok ', '1003']],
+  ['JSON that does not parse', '/secret-badjson', ['TOKEN-T3'], ['500,', '"msg":"x"']],
+])('the reply line of %s drops the secrets in it too', async (_, path, hidden, kept) => {
+  await call(path);
+  const printed = logSpy.mock.calls.flat().join('\n');
+  for (const secret of hidden) expect(printed).not.toContain(secret);
+  for (const text of kept) expect(printed).toContain(text);
+});
+
+test('a long reply body is printed cut, with its length', async () => {
+  await call('/long-text');
+  const printed = logSpy.mock.calls.flat().join('\n');
+  expect(printed.length).toBeLessThan(3000);
+  expect(printed).toContain('100007');
 });
 
 test('Http.post hands over any reply, a failing status included, and sends no app headers', async () => {

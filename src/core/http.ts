@@ -1,6 +1,6 @@
 import { Config } from 'src/core/config';
 import { G } from 'src/core/global';
-import { log } from 'src/core/log';
+import { bodyText, log } from 'src/core/log';
 import { appendFile, type PickedFile } from 'src/core/utils/picked_file';
 import { asMap, getStr, idText } from 'src/core/utils/read';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
@@ -140,7 +140,7 @@ async function send(url: string, init: RequestInit, deadlines: Deadlines): Promi
 }
 
 function logReply(status: number, body: unknown): void {
-  log(String(status) + ',', body);
+  log(String(status) + ',', bodyText(body));
 }
 
 function requestHeaders(): Record<string, string> {

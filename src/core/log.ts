@@ -25,6 +25,26 @@ export function redact(body: unknown): unknown {
   return walk(body);
 }
 
+const keyNames = [...SECRET_KEYS].join('|');
+// `token=…`, `token: …`, `"token": "…"` in a text body; a "code" only with a quoted (SMS) value.
+const TEXT_SECRET = new RegExp(`(["']?\\b(?:${keyNames})\\b["']?\\s*[:=]\\s*)("[^"]*"?|'[^']*'?|[^\\s&,;}"']+)`, 'gi');
+const TEXT_CODE = /(["']?\bcode\b["']?\s*[:=]\s*)("[^"]*"?|'[^']*'?)/gi;
+
+/** A text body without the values of its secret keys. */
+export function redactText(text: string): string {
+  return text.replace(TEXT_SECRET, '$1***').replace(TEXT_CODE, '$1***');
+}
+
+/** Longest reply body printed whole. */
+export const MAX_BODY_CHARS = 2000;
+
+/** How a reply body is printed: without secrets, and cut when long. */
+export function bodyText(body: unknown): string {
+  const text = typeof body === 'string' ? redactText(body) : show(body);
+  if (text.length <= MAX_BODY_CHARS) return text;
+  return `${text.slice(0, MAX_BODY_CHARS)}…(${text.length} characters)`;
+}
+
 function show(part: unknown): string {
   if (typeof part === 'string') return part;
   if (part instanceof Error) return String(part);

@@ -12,6 +12,12 @@ export class Community extends ChangeNotifier {
   // A live iterator over the keys: a fresh `keys().next()` would walk past every entry deleted so far
   // before the table is compacted, which makes each eviction slower the longer the run.
   private evictCursor: Iterator<string> | null = null;
+  private clock = 0;
+
+  /** A mark of now, to tell whether a record's request went out before or after a toggle's reply. */
+  stamp(): number {
+    return ++this.clock;
+  }
 
   private oldestKey(): string | undefined {
     for (let attempt = 0; attempt < 2; attempt++) {
@@ -34,8 +40,12 @@ export class Community extends ChangeNotifier {
     return (key === null ? undefined : this.publications.get(key)) ?? new Publication();
   }
 
-  /** Caches the publication of one record, as the newest entry; returns its id. Does not notify. */
-  add(record: unknown): string | null {
+  /**
+   * Caches the publication of one record, as the newest entry; returns its id. Does not notify.
+   * `sentAt`: the stamp taken when the record's request went out; a like or collect answered since then
+   * is newer than the record and is kept.
+   */
+  add(record: unknown, sentAt?: number): string | null {
     const m = asMap(record);
     if (!m) return null;
     const key = idText(m.id);
@@ -53,6 +63,8 @@ export class Community extends ChangeNotifier {
       getBool(m.isCollect),
       asMap(m.lastVisitor) ?? {},
     );
+    const prev = this.publications.get(key);
+    if (prev && sentAt !== undefined) p.keepTogglesNewerThan(prev, sentAt);
     this.publications.delete(key);
     this.publications.set(key, p);
     while (this.publications.size > this.limit) {

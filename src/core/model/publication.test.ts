@@ -112,6 +112,23 @@ describe('applying the reply', () => {
     expect(showError).toHaveBeenCalledWith(text);
   });
 
+  test.each([
+    ['like', (p: ReturnType<typeof cached>) => p.iLike(), { like: 5, isLike: true }],
+    ['collect', (p: ReturnType<typeof cached>) => p.iCollect(), { collect: 5, isCollect: true }],
+  ])('a record asked for before a %s was answered does not undo it; one asked for after it does', async (_, tap, toggled) => {
+    const p = cached('7', { like: 4, collect: 4 });
+    const askedBefore = G.community.stamp();
+    const done = tap(p);
+    await flush();
+    sent[0]?.reply(true);
+    await done;
+    await flush();
+    G.addPublication({ id: '7', stat: { like: 4, collect: 4, read: 30 } }, { sentAt: askedBefore });
+    expect(G.community.get('7')).toMatchObject({ ...toggled, read: 30 });
+    G.addPublication({ id: '7', stat: { like: 9, collect: 9 }, isLike: true, isCollect: true }, { sentAt: G.community.stamp() });
+    expect(G.community.get('7')).toMatchObject({ like: 9, collect: 9 });
+  });
+
   test('flags read false once signed out, without a reload', () => {
     const p = cached('10', {}, { isLike: true, isCollect: true });
     expect(p.isLike).toBe(true);

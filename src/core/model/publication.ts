@@ -29,6 +29,9 @@ export class Publication {
   lastVisitor: Json;
   /** A new value on every change, unique across objects, so a hook also sees a replaced record. */
   rev = ++revSeq;
+  /** When a like or collect reply was last applied (a stamp of the cache); 0 before any. */
+  likeAt = 0;
+  collectAt = 0;
 
   constructor(
     community?: Community | null,
@@ -77,6 +80,20 @@ export class Publication {
   /** The collect toggle; completes once the request is on its way, the reply is applied later. */
   iCollect(): Promise<void> {
     return this.toggle('collect');
+  }
+
+  /** Takes over the like and the collect that `prev` had from replies answered after `sentAt`. */
+  keepTogglesNewerThan(prev: Publication, sentAt: number): void {
+    if (prev.likeAt > sentAt) {
+      this.like = prev.like;
+      this._isLike = prev._isLike;
+      this.likeAt = prev.likeAt;
+    }
+    if (prev.collectAt > sentAt) {
+      this.collect = prev.collect;
+      this._isCollect = prev._isCollect;
+      this.collectAt = prev.collectAt;
+    }
   }
 
   iComment(): void {
@@ -154,13 +171,16 @@ export class Publication {
   }
 
   private apply(kind: Toggle, flag: boolean): void {
+    const at = this.community?.stamp() ?? 0;
     if (kind === 'like') {
       log(String(flag));
       this.like = flag ? this.like + 1 : Math.max(0, this.like - 1);
       this._isLike = flag;
+      this.likeAt = at;
     } else {
       this.collect = flag ? this.collect + 1 : Math.max(0, this.collect - 1);
       this._isCollect = flag;
+      this.collectAt = at;
       showError(flag ? '关注成功' : '取消成功');
     }
     this.notify();

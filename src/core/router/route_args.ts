@@ -101,7 +101,8 @@ export const routeArgs = {
   // an optional knowledge entry (type 102)
   '/publish_ask': record<Pub>(),
   '/select_label': record<{ type?: number; petType?: number }>(),
-  '/publist_selectpet': record<{ selected?: unknown[]; must?: boolean; max?: number }>(),
+  // selected: the composer's own list, edited in place; must: the id of a pet that stays ticked
+  '/publist_selectpet': record<{ selected?: PetRecord[]; must?: Id; max?: number }>(),
   // the pet kind: 1 dog, 2 cat
   '/select_breed': int,
   '/search_breed': list<Json>(),

@@ -204,6 +204,23 @@ describe('Router.go', () => {
     expect(names()).toEqual(['/']);
   });
 
+  test('a second identical go while the first page is still coming in is dropped and shares its promise', async () => {
+    await mount();
+    const { value } = await run(() => [
+      Router.go('/article_detail', { arguments: { id: 7, title: '去海边' } }),
+      Router.go('/article_detail', { arguments: { id: 7, title: '去海边' } }),
+      Router.go('/article_detail', { arguments: { id: 8 } }),
+    ]);
+    expect(names()).toEqual(['/', '/article_detail', '/article_detail']);
+    // Once the page is in, the same go opens it again.
+    await run(() => Router.go('/article_detail', { arguments: { id: 8 } }));
+    expect(names()).toEqual(['/', '/article_detail', '/article_detail', '/article_detail']);
+    await run(() => Router.back({ n: 2 }));
+    await run(() => Router.back({ result: 'read' }));
+    expect(value[1]).toBe(value[0]);
+    expect(await value[1]).toBe('read');
+  });
+
   test('with login and a signed-in user, the page opens', async () => {
     G.user.isLogin = true;
     await mount();

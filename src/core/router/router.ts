@@ -50,6 +50,16 @@ const resolvers = new Map<string, Resolver>();
 const results = new Map<string, unknown>();
 const overlays = new Map<string, () => React.ReactElement>();
 
+// The page a go pushed last, while it is still coming in: a second identical go (a double tap) is dropped.
+type Incoming = { key: string; name: string; args: unknown; history: number; login: boolean; at: number; done: Promise<unknown> };
+let incoming: Incoming | null = null;
+/** Longer than any page's slide-in. */
+const INCOMING_MS = 700;
+
+function sameArgs(a: unknown, b: unknown): boolean {
+  return a === b || jsonText(a) === jsonText(b);
+}
+
 let registrations: (() => void) | null = null;
 let registered = false;
 let seen: StackEntry[] = [];
@@ -182,6 +192,18 @@ export function goNamed<T = unknown>(name: string, opts: GoOptions = {}): Promis
     log('router not ready:' + name);
     return Promise.resolve(undefined);
   }
+  const top = seen[seen.length - 1];
+  if (
+    incoming !== null &&
+    top?.key === incoming.key &&
+    Date.now() - incoming.at < INCOMING_MS &&
+    incoming.name === name &&
+    incoming.history === history &&
+    incoming.login === login &&
+    sameArgs(incoming.args, args)
+  ) {
+    return incoming.done as Promise<T | undefined>;
+  }
   const before = seen;
   if (login && G.user?.isLogin !== true) {
     routers.get('/login')?.creator.preload?.();
@@ -191,7 +213,12 @@ export function goNamed<T = unknown>(name: string, opts: GoOptions = {}): Promis
     entry.creator.preload?.();
     push(Router.route({ name, arguments: args }), history);
   }
-  return awaitTop<T>(before);
+  const done = awaitTop<T>(before);
+  const pushed = seen[seen.length - 1];
+  incoming = pushed && !before.some((e) => e.key === pushed.key)
+    ? { key: pushed.key, name, args, history, login, at: Date.now(), done }
+    : null;
+  return done;
 }
 
 export const Router = {
@@ -305,6 +332,7 @@ export const Router = {
 
   /** Forgets the previous navigator (a new one is mounted); its open routes complete with nothing. */
   attach(): void {
+    incoming = null;
     const pending = [...resolvers.values()];
     resolvers.clear();
     results.clear();
@@ -320,6 +348,11 @@ export const Router = {
 
   isTop(routeKey: string): boolean {
     return seen.length > 0 && seen[seen.length - 1].key === routeKey;
+  },
+
+  /** Whether the route is still on the stack (a reply that comes after its page left must not navigate). */
+  isOpen(routeKey: string): boolean {
+    return seen.some((e) => e.key === routeKey);
   },
 
   canPop(routeKey: string): boolean {

@@ -30,14 +30,14 @@ export function routerInit(): void {
   route('/selectpet', placeholder, { type: 2 }); // SelectPetView
   route('/remindpet', placeholder); // RemindPetView
   route('/informationpet', placeholder); // InformationPetView
-  route('/myvizozadmoney', placeholder); // MyVizozadMoneyView
+  route('/myvizozadmoney', () => import('src/page/vizozad_money/my_vizozad_money_view').then((m) => m.MyVizozadMoneyView));
   route('/myvizozadmoney_record', placeholder); // MyVizozadMoneyRecordView
-  route('/vizozadmoney_shop', placeholder); // VizozadMoneyShopView
-  route('/vizozadmoney_shopbuy', placeholder); // VizozadMoneyShopBuyView
-  route('/vizozadmoney_shopaddress', placeholder); // VizozadMoneyShopAddressView
-  route('/vizozadmoney_shoprecord', placeholder); // VizozadMoneyShopRecordView
-  route('/vizozadmoney_shopphone', placeholder); // VizozadMoneyShopPhoneView
-  route('/vizozadmoney_rules', placeholder); // MyVizozadMoneyRulesView
+  route('/vizozadmoney_shop', () => import('src/page/vizozad_money/vizozadmoney_shop_view').then((m) => m.VizozadMoneyShopView));
+  route('/vizozadmoney_shopbuy', () => import('src/page/vizozad_money/vizozadmoney_shopbuy_view').then((m) => m.VizozadMoneyShopBuyView));
+  route('/vizozadmoney_shopaddress', () => import('src/page/vizozad_money/vizozadmoney_shop_address_view').then((m) => m.VizozadMoneyShopAddressView));
+  route('/vizozadmoney_shoprecord', () => import('src/page/vizozad_money/vizozadmoney_shop_record_view').then((m) => m.VizozadMoneyShopRecordView));
+  route('/vizozadmoney_shopphone', () => import('src/page/vizozad_money/vizozadmoney_shop_phone_view').then((m) => m.VizozadMoneyShopPhoneView));
+  route('/vizozadmoney_rules', () => import('src/page/vizozad_money/my_vizozad_money_rules_view').then((m) => m.MyVizozadMoneyRulesView));
   route('/news', placeholder); // NewsView
   route('/news_officiallist', placeholder); // NewsOfficialListView
   route('/news_officialdetail', placeholder); // NewsOfficialDetailView
@@ -51,21 +51,21 @@ export function routerInit(): void {
   route('/setting', placeholder); // SettingIndexView
   route('/aboutus', placeholder); // SettingAboutView
   route('/personalinformation', placeholder); // SettingPersonalInformationView
-  route('/purse', placeholder); // PurseIndexView
-  route('/publish_detailedlist', placeholder, { type: 2 }); // PublistDetailedListView
-  route('/publish_article', placeholder, { type: 2 }); // PublishArticleView
-  route('/publish_record', placeholder, { type: 2 }); // PublishRecordView
-  route('/publish_ask', placeholder, { type: 2 }); // PublishAskView
-  route('/select_label', placeholder); // SelectLabelView
-  route('/publist_selectpet', placeholder); // PublistSelectPetView
+  route('/purse', () => import('src/page/vizozad_money/purse_index_view').then((m) => m.PurseIndexView));
+  route('/publish_detailedlist', () => import('src/page/publish/composers').then((m) => m.PublistDetailedListView), { type: 2 });
+  route('/publish_article', () => import('src/page/publish/composers').then((m) => m.PublishArticleView), { type: 2 });
+  route('/publish_record', () => import('src/page/publish/composers').then((m) => m.PublishRecordView), { type: 2 });
+  route('/publish_ask', () => import('src/page/publish/composers').then((m) => m.PublishAskView), { type: 2 });
+  route('/select_label', () => import('src/page/component/select_label_view').then((m) => m.SelectLabelView));
+  route('/publist_selectpet', () => import('src/page/publish/composers').then((m) => m.PublistSelectPetView));
   route('/select_breed', placeholder); // SelectBreedView
   route('/search_breed', placeholder); // SearchBreedView
   route('/search_breed', placeholder); // SearchBreedView, registered twice: this one is without effect
   route('/detail_likelist', () => import('src/page/details_view/detail_likelist_view').then((m) => m.DetailLikeListView));
   route('/pet_inventory', placeholder); // PetInventoryView
-  route('/searchlist', placeholder); // SearchListIndexView
-  route('/searchlist_result', placeholder); // SearchListResultView
-  route('/product_details', placeholder); // ProductDetailsView
+  route('/searchlist', () => import('src/page/shop/search_list_views').then((m) => m.SearchListIndexView));
+  route('/searchlist_result', () => import('src/page/shop/search_list_views').then((m) => m.SearchListResultView));
+  route('/product_details', () => import('src/page/shop/product_details_view').then((m) => m.ProductDetailsView));
   route('/pet_inventorylist', placeholder); // PetInventoryListView
   route('/mine_homepage', placeholder); // MineHomePageView
   route('/edit_petprofile', placeholder); // PetEditProfileView
@@ -83,11 +83,11 @@ export function routerInit(): void {
   route('/false_loginview', () => import('src/page/reg/false_login_view').then((m) => m.FalseLoginView));
   route('/list_detail', () => import('src/page/details_view/list_detail_view').then((m) => m.ListDetailView));
   route('/ask_detail', () => import('src/page/details_view/ask_detail_view').then((m) => m.AskDetailView));
-  route('/shop_classify', placeholder); // ShopClassifyView
+  route('/shop_classify', () => import('src/page/shop/shop_classify_view').then((m) => m.ShopClassifyView));
   route('/communityrules', () => import('src/page/component/community_rules_view').then((m) => m.CommunityRulesView), { type: 2 });
-  route('/shop_brandlist', placeholder); // ShopBrandListView
-  route('/shop_branddetail', placeholder); // ShopBrandDetailView
-  route('/shop_rulesdetails', placeholder); // ShopRulesDetailView
+  route('/shop_brandlist', () => import('src/page/shop/shop_brandlist_view').then((m) => m.ShopBrandListView));
+  route('/shop_branddetail', () => import('src/page/shop/shop_branddetail_view').then((m) => m.ShopBrandDetailView));
+  route('/shop_rulesdetails', () => import('src/page/shop/shop_rulesdetail_view').then((m) => m.ShopRulesDetailView));
   route('/shop_toyslist', placeholder); // ShopToysListView
   route('/shop_snackslist', placeholder); // ShopSnacksListView
   route('/knowledge_detail', () => import('src/page/details_view/knowledge_detail_view').then((m) => m.KnowledgeDetailView));

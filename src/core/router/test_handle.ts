@@ -40,8 +40,8 @@ export function installTestHandle(): void {
     G,
     analytics: () => Analytics.calls.map((c) => ({ op: c.op, args: [...c.args] })),
     sheets: {
-      showText: (texts) => MyBottomSheet.showText((i, text) => answers.push([i, text]), texts),
-      showDatePicker: (max, value) => MyBottomSheet.showDatePicker((text, date) => answers.push([text, date]), max, { value }),
+      showText: (texts) => void MyBottomSheet.showText((i, text) => answers.push([i, text]), texts),
+      showDatePicker: (max, value) => void MyBottomSheet.showDatePicker((text, date) => answers.push([text, date]), max, { value }),
       answers,
     },
     renders: renderCounts,

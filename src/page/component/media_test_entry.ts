@@ -1,5 +1,5 @@
 /**
- * What browser tests and benchmarks drive the picture pieces through before any page opens them; loaded only
+ * What browser tests and benchmarks drive the picture pieces and the weight sheet through before any page opens them; loaded only
  * by the test build's handle.
  */
 import { Dimensions } from 'react-native';
@@ -7,12 +7,18 @@ import { Dimensions } from 'react-native';
 import { editJpeg } from 'src/core/utils/media_render';
 import { getOSSPolicy, photoPlan, showUploadError, upload2OSS, uploadCommunityMedia, uploadFileName } from 'src/core/utils/upload';
 
+import { selectWeight } from './common_view';
 import { pickImage, selectImage } from './image_pick';
 
 export type MediaTestAnswer = unknown;
 
 export function mediaTestEntry(answers: MediaTestAnswer[]) {
   return {
+    /** The weight sheet opened on `weight`; its answer is { weight } (undefined when left). */
+    async selectWeight(opts: { weight?: unknown } = {}): Promise<void> {
+      answers.push({ weight: await selectWeight(opts.weight) });
+    },
+
     /** The sheet, the picker and the crop page, then the cut picture stored under a policy of `kind`. */
     async pickCropUpload(opts: { cropAspectRatio?: number; kind?: number } = {}): Promise<void> {
       const image = await selectImage({ cropAspectRatio: opts.cropAspectRatio });
@@ -36,7 +42,8 @@ export function mediaTestEntry(answers: MediaTestAnswer[]) {
       const resizeStart = performance.now();
       if (plan) await editJpeg(picked.file, plan.resize ? { resize: plan.resize } : {}, plan.quality);
       const resizeMs = performance.now() - resizeStart;
-      answers.push({ result, uploadMs: storedAt - startedAt, resizeMs: plan ? resizeMs : 0 });
+      // storedAt is on the wall clock, so a driver outside the page can time from its own pick.
+      answers.push({ result, uploadMs: storedAt - startedAt, resizeMs: plan ? resizeMs : 0, storedAt: performance.timeOrigin + storedAt });
     },
   };
 }

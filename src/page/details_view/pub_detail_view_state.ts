@@ -128,6 +128,7 @@ export class PubDetailViewState extends ChangeNotifier {
       showError('内容不存在');
       return;
     }
+    const sentAt = G.community.stamp();
     void Api.get(
       apiPath`/publication/${this.pubId}`,
       (body) => {
@@ -136,7 +137,7 @@ export class PubDetailViewState extends ChangeNotifier {
           showError('内容不存在');
           return;
         }
-        G.addPublication(record);
+        G.addPublication(record, { sentAt });
         if (this.disposed) return;
         this.data = record;
         this.notifyListeners();

@@ -63,7 +63,7 @@ export function LoginCodeView({ arg }: LoginCodeViewProps) {
             </AppText>
           </Pressable>
           <View style={{ marginTop: px(60) }}>
-            <VerificationBox onSubmitted={(code) => void state.submit(code)} />
+            <VerificationBox disabled={state.signedIn} onSubmitted={(code) => void state.submit(code)} />
           </View>
         </View>
       </View>

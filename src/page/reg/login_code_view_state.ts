@@ -8,6 +8,8 @@ import { showSignInError, signInWith } from './sign_in';
 
 /** The code page: the resend wait, the resend and the sign-in with the four digits. */
 export class LoginCodeViewState extends Countdown {
+  /** A sign-in went through: the page is on its way out and takes no more codes. */
+  signedIn = false;
   private closed = false;
   private resending = false;
   private signingIn = false;
@@ -48,8 +50,8 @@ export class LoginCodeViewState extends Countdown {
 
   /** The code box reported four digits. */
   async submit(code: string): Promise<void> {
-    // Four new digits while a sign-in is open send nothing more.
-    if (this.signingIn) return;
+    // Four new digits while a sign-in is open, or once it went through (the page still slides away), send nothing.
+    if (this.signingIn || this.signedIn || this.closed) return;
     this.signingIn = true;
     try {
       await Api.post('/user/login', {
@@ -58,6 +60,10 @@ export class LoginCodeViewState extends Countdown {
         success: (reply) => {
           const r = signInWith(reply);
           if (!r) return;
+          this.signedIn = true;
+          this.notifyListeners();
+          // The page was left while the reply was on its way: signed in, but nothing more closes.
+          if (this.closed) return;
           // A new account goes on to its first pet with only the home shell below.
           if (getBool(r.reg)) void Router.reset('/selectpet', { until: '/' });
           else Router.back({ n: 2 });

@@ -6,7 +6,7 @@ import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { ThemeColors, argb } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
-import { Router, type RouteSettings } from 'src/core/router';
+import { Router, useRouteKey, type RouteSettings } from 'src/core/router';
 
 import { LoginViewState, MOBILE_LENGTH } from './login_view_state';
 
@@ -14,7 +14,8 @@ export type LoginViewProps = { settings: RouteSettings };
 
 /** The first step of signing in: the mobile number and the code request. */
 export function LoginView(_props: LoginViewProps) {
-  const [state] = useState(() => new LoginViewState());
+  const routeKey = useRouteKey();
+  const [state] = useState(() => new LoginViewState(routeKey));
   useListenable(state);
 
   const onButton = () => {

@@ -13,6 +13,11 @@ export class LoginViewState extends ChangeNotifier {
   mobile: string | null = null;
   private sending = false;
 
+  /** `routeKey`: the page's route, which must still be open when the code reply comes. */
+  constructor(private readonly routeKey: string | null = null) {
+    super();
+  }
+
   /** Every change of the field's text. */
   onChanged(t: string): void {
     const chars = Array.from(t);
@@ -32,6 +37,7 @@ export class LoginViewState extends ChangeNotifier {
         data: this.mobile,
         showLoading: true,
         success: () => {
+          if (this.routeKey !== null && !Router.isOpen(this.routeKey)) return;
           void Router.go('/logincode', { arguments: this.mobile ?? undefined });
         },
         error: (status, code, msg) => {

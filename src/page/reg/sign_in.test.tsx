@@ -13,6 +13,7 @@ import { showError } from 'src/core/utils/toast';
 
 import { FalseLoginView } from './false_login_view';
 import { LoginCodeView } from './login_code_view';
+import { LoginCodeViewState } from './login_code_view_state';
 import { LoginView } from './login_view';
 
 jest.mock('src/core/http', () => {
@@ -187,6 +188,16 @@ describe('phone login page', () => {
     printed.mockRestore();
   });
 
+  test('a code reply that comes after the login page closed opens nothing', async () => {
+    await mount();
+    await run(() => Router.go('/login'));
+    fireEvent.changeText(phoneField(), MOBILE);
+    fireEvent.press(codeButton());
+    await run(() => Router.back());
+    await answer(last(), { body: true });
+    expect(names()).toEqual(['/']);
+  });
+
   test('the agreement links open the two legal pages', async () => {
     await mount();
     await run(() => Router.go('/login'));
@@ -278,6 +289,30 @@ describe('code page', () => {
     fireEvent.changeText(codeField(), '246');
     fireEvent.changeText(codeField(), '2467');
     expect(post.mock.calls.filter(([url]) => url === '/user/login')).toHaveLength(1);
+  });
+
+  test('after a sign-in the page takes no more input: a code typed during its exit sends nothing and closes nothing more', async () => {
+    await toCodePage();
+    // The page's state, driven as the code box drives it while the page slides away.
+    const state = new LoginCodeViewState(MOBILE);
+    void state.submit('5791');
+    await answer(last(), { body: { ...REPLY, reg: false } });
+    expect(names()).toEqual(['/', '/news']);
+    expect(state.signedIn).toBe(true);
+    void state.submit('5791');
+    await settle();
+    expect(post.mock.calls.filter(([url]) => url === '/user/login')).toHaveLength(1);
+    expect(names()).toEqual(['/', '/news']);
+  });
+
+  test('a sign-in reply that comes after the code page closed signs in and closes nothing', async () => {
+    await toCodePage();
+    fireEvent.changeText(codeField(), '5791');
+    await run(() => Router.back());
+    expect(names()).toEqual(['/', '/news', '/login']);
+    await answer(last(), { body: { ...REPLY, reg: false } });
+    expect(G.user.isLogin).toBe(true);
+    expect(names()).toEqual(['/', '/news', '/login']);
   });
 
   test('a failed sign-in shows the standard text and the message, stays, and the edited code is sent again', async () => {

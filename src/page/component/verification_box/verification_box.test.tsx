@@ -10,9 +10,9 @@ function cells(): string[] {
   });
 }
 
-function setup() {
+function setup(disabled = false) {
   const onSubmitted = jest.fn();
-  render(<VerificationBox onSubmitted={onSubmitted} />);
+  render(<VerificationBox onSubmitted={onSubmitted} disabled={disabled} />);
   const field = screen.getByTestId('verification-box-input');
   return { onSubmitted, type: (text: string) => fireEvent.changeText(field, text) };
 }
@@ -66,5 +66,13 @@ describe('VerificationBox', () => {
     type('1234');
     type('1234x');
     expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
+
+  test('a disabled box takes no input and hands nothing over', () => {
+    const { onSubmitted, type } = setup(true);
+    expect(screen.getByTestId('verification-box-input').props.editable).toBe(false);
+    type('1234');
+    expect(cells()).toEqual(['', '', '', '']);
+    expect(onSubmitted).not.toHaveBeenCalled();
   });
 });

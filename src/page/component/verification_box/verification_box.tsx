@@ -35,15 +35,18 @@ export function VerificationBoxItem({ data, textStyle, borderColor, borderWidth,
 export type VerificationBoxProps = {
   /** Called with the code each time an edit leaves exactly four digits. */
   onSubmitted?: (code: string) => void;
+  /** Takes no more input (the code went through). */
+  disabled?: boolean;
 };
 
 /** Four cells over a hidden one-line field that takes the digits. */
-export function VerificationBox({ onSubmitted }: VerificationBoxProps) {
+export function VerificationBox({ onSubmitted, disabled = false }: VerificationBoxProps) {
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const contentList = Array.from({ length: COUNT }, (_, i) => text.charAt(i));
 
   const onValueChange = (raw: string) => {
+    if (disabled) return;
     const next = codeOf(raw);
     if (next === text) return;
     setText(next);
@@ -58,7 +61,7 @@ export function VerificationBox({ onSubmitted }: VerificationBoxProps) {
   const textStyle: TextStyle = { fontSize: sp(68), fontWeight: '700', color: argb(ThemeColors.colorT90) };
 
   return (
-    <Pressable accessible={false} onPress={() => field.current?.focus()}>
+    <Pressable accessible={false} disabled={disabled} onPress={() => field.current?.focus()}>
       <View style={{ height }}>
         <TextInput
           allowFontScaling={false}
@@ -66,6 +69,7 @@ export function VerificationBox({ onSubmitted }: VerificationBoxProps) {
           testID="verification-box-input"
           value={text}
           onChangeText={onValueChange}
+          editable={!disabled}
           keyboardType="number-pad"
           autoFocus
           caretHidden

@@ -22,8 +22,14 @@ export class FeedData extends ListData {
     super(pageSize, opts);
   }
 
-  protected loadData(page: number): Promise<PageReply> {
-    return this.fetchPage(this.url, page, { params: this.params });
+  // When each page's request went out, so a like made meanwhile is not undone by the page's records.
+  private readonly sentAt = new WeakMap<unknown[], number>();
+
+  protected async loadData(page: number): Promise<PageReply> {
+    const sentAt = G.community.stamp();
+    const reply = await this.fetchPage(this.url, page, { params: this.params });
+    if (reply !== 'failed') this.sentAt.set(reply.rows, sentAt);
+    return reply;
   }
 
   // A topic group has no id of its own; it is shown while it holds a topic.
@@ -33,7 +39,7 @@ export class FeedData extends ListData {
 
   // Cached here, not on arrival: a reply dropped as stale must not overwrite fresher counters either.
   addResult(page: number, items: unknown[]): void {
-    G.addPublication(cacheable(items));
+    G.addPublication(cacheable(items), { sentAt: this.sentAt.get(items) });
     super.addResult(page, items);
     this.dropBlocked();
   }

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { go, openApp, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+
+const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
+const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as {
+  accounts: { user: { id: number }; pets: { id: number; goods?: unknown[] }[] }[];
+};
+const OWNER = accounts.accounts[0];
+const PET = OWNER.pets.find((p) => p.id === 2001);
+const SIGNED_IN = signedInStorage(OWNER, 'fixture-token-1001');
+
+const suite = setupHarness();
+const { withPage } = suite;
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await until(`the stack ${names.join(' > ')}`, async () => JSON.stringify(await routeNames(page)) === JSON.stringify(names));
+}
+
+async function searches(): Promise<Record<string, unknown>[]> {
+  return (await standIn.log(suite.h.server)).filter((e) => e.path === '/shop/goods/ztk').map((e) => e.query as Record<string, unknown>);
+}
+
+describe('the goods search', () => {
+  test('from a pet inventory: search, page on, open a good, add it, and find it on the pet after a reload', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      assert.equal(await go(page, '/pet_inventory', { pet: PET, mode: 1, type: 0 }), null);
+      assert.equal(await go(page, '/searchlist', PET), null);
+      const field = page.getByPlaceholder('搜索添加', { exact: true });
+      await field.waitFor();
+      await shot(page, 'shop_search_entry');
+
+      await field.press('Enter');
+      await visible(page, '请输入搜索关键词').waitFor();
+
+      await field.fill('  ');
+      await field.press('Enter');
+      await field.fill('宠物');
+      await field.press('Enter');
+      await waitForStack(page, ['/', '/pet_inventory', '/searchlist', '/searchlist_result']);
+      await visible(page, '宠物益生菌 调理肠胃 30袋').waitFor();
+      assert.deepEqual((await searches()).at(-1), { key: '宠物', page: '1' });
+      await shot(page, 'shop_search_results');
+
+      // Scroll to the end: the next page is asked for, once.
+      await page.mouse.move(195, 500);
+      for (let i = 0; i < 30 && (await searches()).length < 2; i++) await page.mouse.wheel(0, 1500);
+      await until('page 2 asked', async () => (await searches()).some((q) => q.page === '2'));
+      for (let i = 0; i < 30 && !(await visible(page, '宠物益生菌 调理肠胃 30袋').isVisible()); i++) await page.mouse.wheel(0, -1500);
+
+      await visible(page, '宠物益生菌 调理肠胃 30袋').click();
+      await waitForStack(page, ['/', '/pet_inventory', '/searchlist', '/searchlist_result', '/product_details']);
+      await visible(page, '加入清单').waitFor();
+      await shot(page, 'shop_product_details');
+      await visible(page, '加入清单').click();
+      await visible(page, '加入清单').click({ timeout: 1000 }).catch(() => undefined);
+      await waitForStack(page, ['/', '/pet_inventory']);
+      const posts = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/pet/2001/goods');
+      assert.equal(posts.length, 1);
+
+      const stored = JSON.parse(String(await readPref(page, 'APP_USER'))) as { pets: { id: number; goods: { name: string }[] }[] };
+      assert.ok(stored.pets.find((p) => p.id === 2001)?.goods.some((g) => g.name === '宠物益生菌 调理肠胃 30袋'));
+      const all = await fetch(`${suite.h.server.url}/api/my/all`, { headers: { token: 'fixture-token-1001' } }).then((r) => r.json());
+      assert.ok((all as { pets: { id: number; goods: { name: string }[] }[] }).pets.find((p) => p.id === 2001)?.goods.some((g) => g.name === '宠物益生菌 调理肠胃 30袋'));
+    }));
+
+  test('a search that finds nothing says so', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await go(page, '/searchlist_result', { key: '不存在的东西', pet: PET });
+      await visible(page, '找不到相关商品').waitFor();
+    }));
+});
+
+describe('the sample shop and coin pages', () => {
+  const PAGES: [string, string[]][] = [
+    ['/shop_classify', ['主粮', '日用', '进口主粮', '种类']],
+    ['/shop_brandlist', ['进口主粮']],
+    ['/shop_branddetail', ['皇家狗粮', 'Quibo用户评价', '综合']],
+    ['/shop_rulesdetails', ['新人活动规则', '规则', '4.返现到账时间']],
+    ['/myvizozadmoney', ['我的Quibits', '999', '签到领取', '每日可赚']],
+    ['/vizozadmoney_rules', ['Quibits规则', '一、活动规则', '三、任务规则']],
+    ['/purse', ['累计返现', '钱包余额(元)', '300']],
+    ['/vizozadmoney_shop', ['Quibits商城', '当前Quibits:', 'Quibits兑换']],
+    ['/vizozadmoney_shopbuy', ['Quibits兑换', '添加地址', '立即兑换']],
+    ['/vizozadmoney_shopaddress', ['添加地址', '收货人', '保存']],
+    ['/vizozadmoney_shopphone', ['话费充值', '中国联通', '选择充值']],
+    ['/vizozadmoney_shoprecord', ['兑换中', '已完成']],
+  ];
+
+  test('each opens by its name with its sample content', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      for (const [name, texts] of PAGES) {
+        assert.equal(await go(page, name), null);
+        await waitForStack(page, ['/', name]);
+        for (const text of texts) await visible(page, text).first().waitFor();
+        await shot(page, `shop${name.replace(/\//g, '_')}`);
+        await page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
+        await waitForStack(page, ['/']);
+      }
+      assert.equal((await standIn.log(suite.h.server)).filter((e) => e.path.startsWith('/shop') || e.path.includes('vizozad')).length, 0);
+    }));
+
+  test('the links between them, the check-in flip and the tile targets', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      await go(page, '/myvizozadmoney');
+      await visible(page, '签到领取').click();
+      await visible(page, '已签到').waitFor();
+      await visible(page, '999').click();
+      await waitForStack(page, ['/', '/myvizozadmoney', '/myvizozadmoney_record']);
+      await page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
+      await visible(page, 'Quibits商城').click();
+      await waitForStack(page, ['/', '/myvizozadmoney', '/vizozadmoney_shop']);
+      const tiles = page.getByText('Apple iPhone SE 64GB黑色', { exact: true }).filter({ visible: true });
+      await tiles.nth(1).click();
+      await waitForStack(page, ['/', '/myvizozadmoney', '/vizozadmoney_shop', '/vizozadmoney_shopphone']);
+
+      await go(page, '/shop_classify');
+      await visible(page, '更多').nth(1).click();
+      await waitForStack(page, ['/', '/myvizozadmoney', '/vizozadmoney_shop', '/vizozadmoney_shopphone', '/shop_classify', '/shop_snackslist']);
+      await visible(page, '罐头湿粮').first().waitFor();
+      await shot(page, 'shop_snackslist');
+    }));
+});
