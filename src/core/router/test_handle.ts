@@ -9,6 +9,8 @@ type TestHandle = {
   go: typeof goNamed;
   back: typeof Router.back;
   stack: typeof Router.routeStack;
+  /** Every registered route name, in registration order. */
+  routes: () => string[];
   /** Pushes a route the generator makes for any name, registered or not (Router.go refuses unknown names). */
   open: (name: string, args?: unknown) => void;
   G: typeof G;
@@ -36,6 +38,7 @@ export function installTestHandle(): void {
     go: (name, opts) => goNamed(name, opts),
     back: (opts) => Router.back(opts),
     stack: () => Router.routeStack(),
+    routes: () => [...Router.routers.keys()],
     open: (name, args) => void openGenerated(name, args),
     G,
     analytics: () => Analytics.calls.map((c) => ({ op: c.op, args: [...c.args] })),

@@ -1,0 +1,335 @@
+// Tries every page against bad route arguments, damaged records, faults on page loads and fast taps,
+// from the tables in reliability_tables.ts. Cases run in lanes: pages of one browser, each lane with its
+// own stand-in (faults are per server). Each table prints its figures: tried, survived, failed.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import type { LogEntry } from '../devserver/control';
+import { startServer, type RunningServer } from '../devserver/server';
+import { consoleLines, go, launchChromium, openApp, pref, routeNames, shot, signedInStorage, standIn, until, WEB_DIR } from './harness';
+import {
+  DAMAGED_RECORDS,
+  DETAIL_PAGES,
+  FAULTS,
+  LISTS,
+  LONG_THREAD_ID,
+  ROUTE_ARGS,
+  ROUTES_SKIPPED,
+  TAPS,
+  type ListRow,
+} from './reliability_tables';
+
+const LANES = Number(process.env.VELMORA_RELIABILITY_LANES ?? 4);
+const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
+const read = <T>(name: string) => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
+
+type Account = { user: { id: number }; pets?: unknown[]; states?: unknown; userBlocks?: unknown };
+const accounts = read<{ accounts: Account[] }>('accounts.json');
+const comments = read<{ threads: Record<string, unknown[]>; likers: Record<string, unknown[]> }>('comments.json');
+
+const STORAGE = {
+  ...signedInStorage(accounts.accounts[0], 'fixture-token-1001'),
+  USER_PRIVACY: pref(true),
+  COMMUNITY_AGREEMENT: pref(true),
+};
+
+// A thread long enough for three comment pages.
+const longThread = Array.from({ length: 45 }, (_, i) => ({
+  id: 870000 + i,
+  userId: 502,
+  userName: '奶糖',
+  userHead: 'user-head/u502.png',
+  content: `第${i + 1}条评论`,
+  createTime: 1767229800 + i,
+  stat: { like: 0 },
+}));
+const SEED = { comments: { ...comments, threads: { ...comments.threads, [String(LONG_THREAD_ID)]: longThread } } };
+
+type Lane = { server: RunningServer; index: number };
+type Outcome = { name: string; error?: string };
+
+let browser: Browser;
+let lanes: Lane[] = [];
+const totals = { tried: 0, survived: 0, failed: 0 };
+
+before(async () => {
+  browser = await launchChromium();
+  lanes = await Promise.all(
+    Array.from({ length: LANES }, async (_, index) => ({ index, server: await startServer({ port: 0, webDir: WEB_DIR }) })),
+  );
+});
+
+after(async () => {
+  console.log(`reliability, all tables: tried ${totals.tried}, survived ${totals.survived}, failed ${totals.failed}`);
+  await browser?.close();
+  await Promise.all(lanes.map((l) => l.server.close()));
+});
+
+/** A fresh phone-sized page of its own profile, with its uncaught errors collected. */
+async function lanePage(lane: Lane): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    baseURL: lane.server.url,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  consoleLines(page);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  page.on('console', (m) => {
+    // Pictures the stand-in lacks fail to load; that is no fault of a page.
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(`console.error: ${m.text().slice(0, 300)}`);
+  });
+  return { page, errors, close: () => context.close() };
+}
+
+/** Runs the cases over the lanes, each lane taking the next case when it is free; prints the table's figures. */
+async function runTable<C>(table: string, cases: C[], name: (c: C) => string, run: (lane: Lane, c: C) => Promise<void>): Promise<void> {
+  const outcomes: Outcome[] = [];
+  let next = 0;
+  await Promise.all(
+    lanes.map(async (lane) => {
+      while (next < cases.length) {
+        const c = cases[next++];
+        try {
+          await run(lane, c);
+          outcomes.push({ name: name(c) });
+        } catch (e) {
+          outcomes.push({ name: name(c), error: e instanceof Error ? e.message.split('\n')[0] : String(e) });
+        }
+      }
+    }),
+  );
+  const failed = outcomes.filter((o) => o.error !== undefined);
+  totals.tried += outcomes.length;
+  totals.survived += outcomes.length - failed.length;
+  totals.failed += failed.length;
+  console.log(`reliability, ${table}: tried ${outcomes.length}, survived ${outcomes.length - failed.length}, failed ${failed.length}`);
+  assert.deepEqual(
+    failed.map((o) => `${o.name}: ${o.error}`),
+    [],
+    `${table}: ${failed.length} of ${outcomes.length} cases failed`,
+  );
+}
+
+/** Whether the window shows one flat colour (a page that drew nothing); a short text is enough to count. */
+async function isBlank(page: Page): Promise<boolean> {
+  const { data } = PNG.sync.read(await page.screenshot());
+  let differing = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2]) differing++;
+    if (differing > 200) return false;
+  }
+  return true;
+}
+
+function assertHealthy(errors: string[], blank: boolean): void {
+  assert.deepEqual(errors, [], 'uncaught errors');
+  assert.equal(blank, false, 'a blank screen');
+}
+
+async function requests(lane: Lane, method: string, p: string, query?: Record<string, string>): Promise<LogEntry[]> {
+  const re = new RegExp('^' + p.replace(/:[^/]+/g, '[^/]+') + '$');
+  return (await standIn.log(lane.server)).filter(
+    (e) => e.method === method && re.test(e.path) && Object.entries(query ?? {}).every(([k, v]) => e.query[k] === v),
+  );
+}
+
+const pagesAsked = async (lane: Lane, list: ListRow) => (await requests(lane, 'GET', list.path, list.query)).map((e) => Number(e.query.page ?? 1));
+
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Scrolls the list under the middle of the window to its end until page `n` is asked for. */
+async function scrollUntilPage(page: Page, lane: Lane, list: ListRow, n: number): Promise<void> {
+  await until(`${list.name} asks for page ${n}`, async () => {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(250);
+    return (await pagesAsked(lane, list)).includes(n);
+  }, 20000);
+}
+
+describe('reliability', () => {
+  test('every registered route opens with any argument: a page or "敬请期待", never a blank screen or an uncaught error', async () => {
+    const probe = await lanePage(lanes[0]);
+    await openApp(probe.page, { storage: STORAGE });
+    await until('the route table', async () => (await routeNames(probe.page)).length > 0);
+    const names = await probe.page.evaluate(() => (window as unknown as { __velmora: { routes(): string[] } }).__velmora.routes());
+    await probe.close();
+    const routes = names.filter((n) => !ROUTES_SKIPPED.includes(n));
+    // One page per lane and argument shape run: the app restarts only after a failure.
+    const cases = ROUTE_ARGS.flatMap(([shape, value]) => routes.map((route) => ({ route, shape, value })));
+    const open = new Map<Lane, Awaited<ReturnType<typeof lanePage>>>();
+    try {
+      await runTable('routes x arguments', cases, (c) => `${c.route} with ${c.shape}`, async (lane, c) => {
+        let p = open.get(lane);
+        if (!p) {
+          await standIn.reset(lane.server);
+          p = await lanePage(lane);
+          await openApp(p.page, { storage: STORAGE });
+          open.set(lane, p);
+        }
+        const { page, errors } = p;
+        try {
+          const refused = await go(page, c.route, c.value);
+          assert.equal(refused, null, 'Router.go threw');
+          await page.waitForTimeout(700);
+          assertHealthy(errors, await isBlank(page));
+          // Down to the first route ("/" itself may have been pushed again).
+          const depth = (await routeNames(page)).length - 1;
+          if (depth > 0) await page.evaluate((n) => (window as unknown as { __velmora: { back(o: unknown): void } }).__velmora.back({ n }), depth);
+          await until('back on the home shell', async () => (await routeNames(page)).length === 1, 5000);
+        } catch (e) {
+          await shot(page, `reliability_route_${c.route}_${c.shape}`).catch(() => undefined);
+          await p.close();
+          open.delete(lane);
+          throw e;
+        }
+      });
+    } finally {
+      await Promise.all([...open.values()].map((p) => p.close()));
+    }
+  });
+
+  test('damaged records first in every list and as every detail page’s record: nothing crashes', async () => {
+    type Case = { where: string; record: string; run: (lane: Lane, page: Page) => Promise<void> };
+    const cases: Case[] = [];
+    for (const [recordName, record] of DAMAGED_RECORDS) {
+      for (const list of LISTS) {
+        cases.push({
+          where: list.name,
+          record: recordName,
+          run: async (lane, page) => {
+            // The real first page, with the damaged record in front.
+            const query = new URLSearchParams({ ...list.query, page: '1', pageSize: '20' });
+            const res = await fetch(`${lane.server.url}/api${list.path}?${query}`, { headers: { token: 'fixture-token-1001' } });
+            const rows = (await res.json()) as unknown[];
+            await standIn.fault(lane.server, { method: 'GET', path: list.path, body: [record, ...rows], times: 1 });
+            await list.open(page);
+            await until(`${list.name} asked`, async () => (await pagesAsked(lane, list)).length > 0);
+          },
+        });
+      }
+      for (const detail of DETAIL_PAGES) {
+        cases.push({
+          where: detail.route,
+          record: recordName,
+          run: async (lane, page) => {
+            await standIn.fault(lane.server, { method: 'GET', path: `/publication/${String(record.id)}`, body: record });
+            assert.equal(await go(page, detail.route, detail.arg(record)), null, 'Router.go threw');
+          },
+        });
+      }
+    }
+    await runTable('damaged records', cases, (c) => `${c.where} with ${c.record}`, async (lane, c) => {
+      await standIn.reset(lane.server, SEED);
+      const p = await lanePage(lane);
+      try {
+        await openApp(p.page, { storage: STORAGE });
+        await c.run(lane, p.page);
+        await p.page.waitForTimeout(1200);
+        assertHealthy(p.errors, await isBlank(p.page));
+      } finally {
+        await p.close();
+      }
+    });
+  });
+
+  test('each fault on each list’s first and later page: the failure text and footer, no repeated request, the retry recovers', async () => {
+    const cases = LISTS.flatMap((list) =>
+      FAULTS.flatMap((fault) => (list.paged ? [1, 2] : [1]).map((n) => ({ list, fault, n }))),
+    );
+    await runTable('faults on page loads', cases, (c) => `${c.list.name}, page ${c.n}, ${c.fault.name}`, async (lane, { list, fault, n }) => {
+      await standIn.reset(lane.server, SEED);
+      const p = await lanePage(lane);
+      const { page } = p;
+      const on = () => standIn.fault(lane.server, { method: 'GET', path: list.path, ...fault.fault });
+      try {
+        await openApp(page, { storage: STORAGE });
+        if (n === 1) await on();
+        await list.open(page);
+        if (n > 1) {
+          await until(`${list.name} page 1`, async () => (await pagesAsked(lane, list)).includes(1));
+          await page.waitForTimeout(500);
+          await on();
+          await scrollUntilPage(page, lane, list, n);
+        }
+        const failure = visibleText(page, '加载失败');
+        const toast = visibleText(page, fault.toast);
+        // Failed: the footer says so (a list without one shows the toast); a delay may also end in the rows.
+        const shows = list.retries ? failure : toast;
+        let failed = true;
+        await shows.waitFor({ timeout: 12000 }).catch(() => {
+          if (!fault.mayLoad) assert.fail(list.retries ? 'no "加载失败" footer' : `no toast "${fault.toast}"`);
+          failed = false;
+        });
+        if (failed && list.retries) await toast.waitFor({ timeout: 3000 }).catch(() => assert.fail(`no toast "${fault.toast}"`));
+        // Nothing asks again by itself, also with the list at its end.
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(2500);
+        const asked = await pagesAsked(lane, list);
+        assert.equal(asked.filter((x) => x === n).length, 1, `page ${n} asked ${asked.filter((x) => x === n).length} times: ${asked.join(',')}`);
+        assert.equal(asked.includes(n + 1), false, `page ${n + 1} asked after a failed page ${n}`);
+        if (list.retries && failed) {
+          await standIn.clearFaults(lane.server);
+          await failure.click();
+          await until(`page ${n} asked again`, async () => (await pagesAsked(lane, list)).filter((x) => x === n).length === 2);
+          await until('the footer recovered', async () => !(await failure.isVisible()), 8000);
+          assert.deepEqual((await pagesAsked(lane, list)).filter((x) => x > n), [], 'a page was skipped');
+        }
+        assert.deepEqual(p.errors, [], 'uncaught errors');
+      } catch (e) {
+        await shot(page, `reliability_fault_${list.name}_${n}_${fault.name}`).catch(() => undefined);
+        throw e;
+      } finally {
+        await p.close();
+      }
+    });
+  });
+
+  test('five fast taps on each control that sends or opens a page: the expected number of requests or pages', async () => {
+    await runTable('fast taps', TAPS, (c) => c.name, async (lane, tap) => {
+      await standIn.reset(lane.server, SEED);
+      const p = await lanePage(lane);
+      const { page } = p;
+      try {
+        await openApp(page, { storage: STORAGE });
+        await tap.open(page);
+        const control = tap.control(page);
+        await control.waitFor({ timeout: 10000 });
+        await page.waitForTimeout(600);
+        // The request takes its time, so every tap lands while it is on its way.
+        if (tap.sends) await standIn.fault(lane.server, { method: tap.sends.method, path: tap.sends.path, delayMs: 600 });
+        const lines = consoleLines(page);
+        const from = lines.length;
+        const box = await control.boundingBox();
+        assert.ok(box, 'the control has no box');
+        for (let i = 0; i < 5; i++) {
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await page.waitForTimeout(40);
+        }
+        await page.waitForTimeout(1500);
+        if (tap.sends) {
+          const sent = await requests(lane, tap.sends.method, tap.sends.path);
+          assert.equal(sent.length, tap.expected, `${sent.length} requests`);
+        }
+        if (tap.opens) {
+          // Counted as opened, not as left on the stack: later taps may land on the new page's own controls.
+          const opened = lines.slice(from).filter((l) => l === `route page:${tap.opens}`).length;
+          assert.equal(opened, tap.expected, `${tap.opens} opened ${opened} times`);
+        }
+        assert.deepEqual(p.errors, [], 'uncaught errors');
+      } catch (e) {
+        await shot(page, `reliability_taps_${tap.name}`).catch(() => undefined);
+        throw e;
+      } finally {
+        await p.close();
+      }
+    });
+  });
+});

@@ -1,0 +1,215 @@
+// The tables the reliability run tries every page against. A new page or control is one more row here;
+// e2e/reliability.e2e.ts runs the rows and needs no change (see CONTRIBUTING.md).
+import type { Page } from 'playwright-core';
+import type { Fault } from '../devserver/control';
+import { go } from './harness';
+
+/** A route argument of every shape a caller might pass by mistake; each registered route is opened with each. */
+export const ROUTE_ARGS: [name: string, value: unknown][] = [
+  ['no argument', undefined],
+  ['null', null],
+  ['a number', 1],
+  ['a text', 'x'],
+  ['a map without the expected keys', { unexpected: true }],
+  ['a list', [1, 2]],
+];
+
+/** Routes the route table does not try (none so far: every registered route is opened). */
+export const ROUTES_SKIPPED: string[] = [];
+
+const LONG = 100 * 1024;
+
+/** Damaged publication records: shown first in every list and as every detail page's record. */
+export const DAMAGED_RECORDS: [name: string, record: Record<string, unknown>][] = [
+  ['fields missing', { id: 9001 }],
+  [
+    'fields null',
+    {
+      id: 9002,
+      type: null,
+      userId: null,
+      userName: null,
+      userHead: null,
+      title: null,
+      content: null,
+      createTime: null,
+      info: null,
+      stat: null,
+      isLike: null,
+      isCollect: null,
+      pets: null,
+      children: null,
+      lastVisitor: null,
+      likers: null,
+    },
+  ],
+  [
+    'fields of the wrong type',
+    {
+      id: 9003,
+      type: '2',
+      userId: {},
+      userName: 5,
+      userHead: [],
+      title: { a: 1 },
+      content: ['x'],
+      createTime: 'yesterday',
+      info: { media: [null, 1, { type: 1 }, { type: 2, src: 5, thumb: {} }], pet: 'x', goods: {}, topic: 3, type: 'a' },
+      stat: 'many',
+      isLike: 'yes',
+      pets: [null, 1, {}],
+      children: 'x',
+      lastVisitor: [],
+      likers: 3,
+    },
+  ],
+  ['100 KB texts', { id: 9004, type: 2, userName: '名'.repeat(LONG), title: '长'.repeat(LONG), content: 'x'.repeat(LONG) }],
+  ['emoji-only title', { id: 9005, type: 2, userName: '😀', title: '🐶🐱🐾😀', content: '🐶🐶🐶', stat: { like: 1 } }],
+];
+
+export type ListRow = {
+  /** What the list is called in failures. */
+  name: string;
+  /** The stand-in path of its GET (a concrete path: the requests are counted by it). */
+  path: string;
+  /** Query entries that tell its requests from others on the same path. */
+  query?: Record<string, string>;
+  /** Brings the list on screen in a started app. */
+  open: (page: Page) => Promise<void>;
+  /** Whether it loads later pages (scrolling to its end asks for page 2). */
+  paged: boolean;
+  /** Whether a failed load shows the "加载失败" footer, whose tap retries. */
+  retries: boolean;
+};
+
+const communityTab = async (page: Page, tab: string) => {
+  await page.getByText('社区', { exact: true }).click();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+};
+
+/** A publication whose thread the run seeds with 45 top comments, so its comments come in three pages. */
+export const LONG_THREAD_ID = 2001;
+/** A publication with more likers than one page holds. */
+export const MANY_LIKERS_ID = 2003;
+
+/** Every paged list of the built pages. */
+export const LISTS: ListRow[] = [
+  { name: '推荐', path: '/publication/recommend', open: (p) => communityTab(p, '推荐'), paged: true, retries: true },
+  { name: '清单', path: '/publication', query: { type: '1' }, open: (p) => communityTab(p, '清单'), paged: true, retries: true },
+  { name: '热门', path: '/publication', query: { type: '2' }, open: (p) => communityTab(p, '热门'), paged: true, retries: true },
+  {
+    name: 'comments',
+    path: `/publication/${LONG_THREAD_ID}/comment`,
+    open: async (p) => void (await go(p, '/article_detail', { id: LONG_THREAD_ID, type: 2 })),
+    paged: true,
+    retries: true,
+  },
+  // The likers page asks for its first page only and has no retry.
+  {
+    name: 'likers',
+    path: `/publication/${MANY_LIKERS_ID}/like`,
+    open: async (p) => void (await go(p, '/detail_likelist', MANY_LIKERS_ID)),
+    paged: false,
+    retries: false,
+  },
+];
+
+export type DetailRow = { route: string; arg: (record: Record<string, unknown>) => unknown };
+
+/** Every detail page: how its route argument carries the record. */
+export const DETAIL_PAGES: DetailRow[] = [
+  { route: '/article_detail', arg: (r) => r },
+  { route: '/list_detail', arg: (r) => r },
+  { route: '/ask_detail', arg: (r) => r },
+  { route: '/recorddetail', arg: (r) => ({ item: r }) },
+  { route: '/knowledge_detail', arg: (r) => r },
+];
+
+export type FaultRow = {
+  name: string;
+  fault: Omit<Fault, 'path' | 'method'>;
+  /** The toast a failed load shows. */
+  toast: string;
+  /** The load may still succeed (a reply just inside the time-out). */
+  mayLoad?: boolean;
+};
+
+/** The faults a page load meets, each on the first and on a later page of every list. */
+export const FAULTS: FaultRow[] = [
+  { name: '500 without msg', fault: { status: 500, body: {} }, toast: '系统异常, 请稍后重试' },
+  { name: '429 with code and msg', fault: { status: 429, body: { code: 1003, msg: '请求太频繁' } }, toast: '请求太频繁' },
+  { name: 'a body that is not JSON', fault: { notJson: true }, toast: '系统异常, 请稍后重试' },
+  { name: 'truncated JSON', fault: { notJson: true, body: '[{"id": 1, "title": "半' }, toast: '系统异常, 请稍后重试' },
+  { name: '204', fault: { status: 204 }, toast: '系统异常, 请稍后重试' },
+  { name: 'no reply', fault: { noReply: true }, toast: '网络超时, 请稍后重试' },
+  { name: 'a 5 s delay', fault: { delayMs: 5000 }, toast: '网络超时, 请稍后重试', mayLoad: true },
+];
+
+export type TapRow = {
+  name: string;
+  /** Brings the control on screen in a started, signed-in app. */
+  open: (page: Page) => Promise<void>;
+  /** The control to tap five times. */
+  control: (page: Page) => ReturnType<Page['getByRole']>;
+  /** What it sends: method and path (`:param` for any segment). */
+  sends?: { method: string; path: string };
+  /** Or the route it opens. */
+  opens?: string;
+  /** Requests sent, or pages of that route opened, by five fast taps. */
+  expected: number;
+};
+
+const visible = (loc: ReturnType<Page['getByRole']>) => loc.filter({ visible: true }).first();
+const article = async (p: Page) => void (await go(p, '/article_detail', { id: 2001, type: 2, userId: 502 }));
+
+/** Every control that sends or opens a page, tapped five times fast while its request is on its way. */
+export const TAPS: TapRow[] = [
+  {
+    name: 'detail like',
+    open: article,
+    control: (p) => visible(p.getByTestId('detail-footer').getByRole('button', { name: '点赞' })),
+    sends: { method: 'POST', path: '/publication/2001/like' },
+    expected: 1,
+  },
+  {
+    name: 'detail collect',
+    open: article,
+    control: (p) => visible(p.getByTestId('detail-footer').getByRole('button', { name: '收藏' })),
+    sends: { method: 'POST', path: '/publication/2001/collect' },
+    expected: 1,
+  },
+  {
+    name: 'card like in 推荐',
+    open: (p) => communityTab(p, '推荐'),
+    control: (p) => visible(p.getByTestId('card-2001').getByRole('button', { name: '点赞' })),
+    sends: { method: 'POST', path: '/publication/2001/like' },
+    expected: 1,
+  },
+  {
+    name: 'tile like in 热门',
+    open: (p) => communityTab(p, '热门'),
+    control: (p) => visible(p.getByTestId(/^wall-/).first().getByRole('button', { name: '点赞' })),
+    sends: { method: 'POST', path: '/publication/:id/like' },
+    expected: 1,
+  },
+  {
+    name: '获取短信验证码',
+    open: async (p) => {
+      await go(p, '/login');
+      await p.getByPlaceholder('请输入手机号').fill('13800001009');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '获取短信验证码' })),
+    sends: { method: 'POST', path: '/user/login/vcode' },
+    expected: 1,
+  },
+  { name: 'card in 推荐', open: (p) => communityTab(p, '推荐'), control: (p) => visible(p.getByTestId('card-2001').getByText('第一次带团子去海边，玩疯了')), opens: '/article_detail', expected: 1 },
+  { name: 'share in 清单', open: (p) => communityTab(p, '清单'), control: (p) => visible(p.getByTestId(/^share-/).first()), opens: '/list_detail', expected: 1 },
+  { name: 'tile in 热门', open: (p) => communityTab(p, '热门'), control: (p) => visible(p.getByTestId(/^wall-/).first()), opens: '/article_detail', expected: 1 },
+  {
+    name: 'author link of a detail page',
+    open: article,
+    control: (p) => visible(p.getByRole('button', { name: '作者主页' })),
+    opens: '/mine_homepage',
+    expected: 1,
+  },
+];
