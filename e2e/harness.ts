@@ -165,7 +165,13 @@ export async function openApp(
   }
   const before = lines.length;
   await page.goto(opts.path ?? '/');
-  if (opts.waitForStart !== false) await waitForLine(page, /^start time:/, before);
+  if (opts.waitForStart === false) return;
+  await waitForLine(page, /^start time:/, before);
+  // The navigator can come up a moment after start-up has printed: until then nothing can be opened.
+  await handleReady(page);
+  await page.waitForFunction(() => (window as unknown as { __velmora: TestHandle }).__velmora.stack().length > 0, null, {
+    timeout: 10000,
+  });
 }
 
 /** Waits for a console line matching `re` printed after the first `from` lines. */
