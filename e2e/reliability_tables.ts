@@ -80,6 +80,8 @@ export type ListRow = {
   paged: boolean;
   /** Whether a failed load shows the "加载失败" footer, whose tap retries. */
   retries: boolean;
+  /** What the list says when it is empty, which a failed first page must not say. */
+  emptyText?: string;
 };
 
 const communityTab = async (page: Page, tab: string) => {
@@ -103,6 +105,7 @@ export const LISTS: ListRow[] = [
     open: async (p) => void (await go(p, '/article_detail', { id: LONG_THREAD_ID, type: 2 })),
     paged: true,
     retries: true,
+    emptyText: '暂无评论～',
   },
   // The likers page asks for its first page only and has no retry.
   {
