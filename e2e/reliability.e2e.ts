@@ -371,7 +371,8 @@ describe('races found in use', () => {
       const before = await asked();
       assert.equal(before.isLike, false);
       await standIn.clearLog(lane.server);
-      await standIn.fault(lane.server, { method: 'GET', path: '/publication/2001', delayMs: 2500, times: 1 });
+      // The record as it was when asked for, answered late.
+      await standIn.fault(lane.server, { method: 'GET', path: '/publication/2001', delayMs: 2500, body: before, times: 1 });
       assert.equal(await go(page, '/article_detail', before), null);
       const footer = page.getByTestId('detail-footer').filter({ visible: true });
       // Once the page has slid in, well before the record's reply.
@@ -410,9 +411,11 @@ describe('races found in use', () => {
       const field = page.getByTestId('verification-box-input').filter({ visible: true });
       await field.click();
       await page.keyboard.type(CODE);
-      await page.waitForTimeout(150);
-      await field.click({ force: true }).catch(() => undefined);
-      await page.keyboard.type(CODE);
+      // Within the page's exit: the last digit again.
+      await page.waitForTimeout(100);
+      await field.focus().catch(() => undefined);
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(CODE.slice(-1));
       await page.waitForTimeout(2000);
       assert.equal((await requests(lane, 'POST', '/user/login')).length, 1);
       assert.deepEqual(await routeNames(page), ['/', '/setting']);
