@@ -52,6 +52,41 @@ function readBack(page: Page, src: string, points: [number, number][]) {
   );
 }
 
+/** A one-second 640 x 360 clip of a light grey picture, recorded by the browser itself. */
+async function recordVideo(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 360;
+    const ctx = canvas.getContext('2d')!;
+    const stream = canvas.captureStream(30);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.start();
+    const started = performance.now();
+    await new Promise<void>((done) => {
+      const draw = () => {
+        ctx.fillStyle = '#DDDDDD';
+        ctx.fillRect(0, 0, 640, 360);
+        ctx.fillStyle = '#222222';
+        ctx.fillRect(((performance.now() - started) / 5) % 600, 300, 40, 40);
+        if (performance.now() - started > 1000) return done();
+        requestAnimationFrame(draw);
+      };
+      draw();
+    });
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let s = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  });
+  return Buffer.from(b64, 'base64');
+}
+
 const suite = setupHarness();
 
 describe('picking, cropping and uploading a picture', () => {
@@ -98,6 +133,54 @@ describe('picking, cropping and uploading a picture', () => {
       const clean = log.find((e) => e.path === '/my/file/clean');
       assert.equal(clean?.body, stored.key.replace(/[^/]+$/, ''));
       assert.equal(suite.h.server.state.objects.size, 0);
+    }));
+
+  test('a video goes up with a cover drawn from its first picture, sized as the cover came out', () =>
+    suite.withPage(async (page) => {
+      // tsx names the functions it compiles with a helper; the recorder's code sent to the page needs it too.
+      await page.addInitScript({ content: 'window.__name = (f) => f;' });
+      await openApp(page, { storage: SIGNED_IN });
+      const video = await recordVideo(page);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), startMedia(page, 'pickUploadMedia')]);
+      await chooser.setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: video });
+      await until('the upload to end', async () => (await mediaAnswers(page)).length > 0, 20000);
+      const [answer] = (await mediaAnswers(page)) as { result: { media: Record<string, unknown>[] } }[];
+      const [item] = answer.result.media;
+      assert.equal(item.type, 2);
+      assert.match(String(item.src), /\/(\d+)\.mp4$/);
+      assert.equal(item.thumb, String(item.src).replace('.mp4', '_.jpg'));
+      // A 640 x 360 clip: its cover fitted inside 300 x 300.
+      assert.deepEqual([item.w, item.h], [300, 169]);
+      const cover = await readBack(page, `/static/${String(item.thumb)}`, [[150, 80]]);
+      assert.deepEqual([cover.width, cover.height], [300, 169]);
+      assert.ok(cover.grey[0] > 150, `cover grey ${cover.grey[0]}`);
+      assert.equal(suite.h.server.state.objects.get(String(item.src))?.data.length, video.length);
+    }));
+
+  test('a corner of the frame dragged in cuts a smaller square, the frame centred again', () =>
+    suite.withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await startMedia(page, 'pickCropUpload', { kind: 1 });
+      await chooseFile(page, '相册', halves());
+      await page.getByText('旋转', { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      const frame = await page.getByTestId('crop-frame').boundingBox();
+      assert.ok(frame);
+      const x = frame.x + frame.width - 5;
+      const y = frame.y + frame.height - 5;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x - i * 10, y - i * 10);
+      await shot(page, 'media-crop-frame-dragged');
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+      const centred = await page.getByTestId('crop-frame').boundingBox();
+      assert.ok(centred && Math.abs(centred.width - frame.width) < 1 && Math.abs(centred.x - frame.x) < 1, 'the frame is full size again');
+      await page.getByText('完成', { exact: true }).click();
+      await until('the upload to end', async () => (await mediaAnswers(page)).length > 0, 20000);
+      const [answer] = (await mediaAnswers(page)) as { key: string; width: number; height: number }[];
+      // Up to 100 of the frame's 350 pixels dragged off (the drag starts to count once it is one): at least five sevenths of the square.
+      assert.ok(answer.width >= 212 && answer.width < 280 && answer.width === answer.height, `cut ${answer.width} x ${answer.height}`);
     }));
 
   test('leaving the pick sheet or the crop page yields nothing', () =>

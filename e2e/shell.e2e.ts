@@ -100,7 +100,7 @@ describe('the home shell', () => {
       await page.getByRole('heading').filter({ hasText: /^知宠$/ }).waitFor();
       assert.equal(await shares.isVisible(), false, 'the community page is hidden while another tab shows');
       await enter(page, '我的');
-      await page.getByRole('heading').filter({ hasText: /^我的$/ }).waitFor();
+      await page.getByText('点击登录').waitFor();
       await enter(page, '社区');
       await until('the community page', () => shares.isVisible());
       assert.ok(near((await box(shares)).x, 0), 'the chosen feed is still the one shown');

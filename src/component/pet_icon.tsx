@@ -18,6 +18,7 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe616: 'star',
   0xe617: 'star-outline',
   0xe618: 'heart-outline',
+  0xe619: 'chatbubbles-outline',
   0xe620: 'chevron-forward',
   0xe621: 'add',
   0xe623: 'close',

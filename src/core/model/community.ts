@@ -75,6 +75,12 @@ export class Community extends ChangeNotifier {
     return key;
   }
 
+  /** Drops every cached like and collect mark of the viewer (a sign-out), telling each changed publication. */
+  clearViewerFlags(): void {
+    for (const [id, p] of this.publications) if (p.clearViewerFlags()) this.emitId(id);
+    this.notifyListeners();
+  }
+
   notify(): void {
     this.notifyListeners();
   }

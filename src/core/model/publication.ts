@@ -72,6 +72,15 @@ export class Publication {
     this._isCollect = v;
   }
 
+  /** Forgets the viewer's like and collect marks; true when there were any. */
+  clearViewerFlags(): boolean {
+    if (!this._isLike && !this._isCollect) return false;
+    this._isLike = false;
+    this._isCollect = false;
+    this.rev = ++revSeq;
+    return true;
+  }
+
   /** The like toggle; completes once the reply has been applied, or when it stops. */
   iLike(): Promise<void> {
     return this.toggle('like');

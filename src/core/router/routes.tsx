@@ -38,18 +38,18 @@ export function routerInit(): void {
   route('/vizozadmoney_shoprecord', () => import('src/page/vizozad_money/vizozadmoney_shop_record_view').then((m) => m.VizozadMoneyShopRecordView));
   route('/vizozadmoney_shopphone', () => import('src/page/vizozad_money/vizozadmoney_shop_phone_view').then((m) => m.VizozadMoneyShopPhoneView));
   route('/vizozadmoney_rules', () => import('src/page/vizozad_money/my_vizozad_money_rules_view').then((m) => m.MyVizozadMoneyRulesView));
-  route('/news', placeholder); // NewsView
-  route('/news_officiallist', placeholder); // NewsOfficialListView
-  route('/news_officialdetail', placeholder); // NewsOfficialDetailView
-  route('/news_fanslistview', placeholder); // NewsFansListView
-  route('/mine_fanslistview', placeholder); // MineFansListView
-  route('/news_commentlist', placeholder); // NewsCommentListView
-  route('/news_likelist', placeholder); // NewsLikeListView
-  route('/mine_likelist', placeholder); // MineLikeListView
-  route('/mine_followlist', placeholder); // MineFollowListView
-  route('/news_wxgzh', placeholder); // NewWXGZHView
-  route('/setting', placeholder); // SettingIndexView
-  route('/aboutus', placeholder); // SettingAboutView
+  route('/news', () => import('src/page/news/news_view').then((m) => m.NewsView));
+  route('/news_officiallist', () => import('src/page/news/news_official_list_view').then((m) => m.NewsOfficialListView));
+  route('/news_officialdetail', () => import('src/page/news/news_official_detail_view').then((m) => m.NewsOfficialDetailView));
+  route('/news_fanslistview', () => import('src/page/news/news_sample_lists').then((m) => m.NewsFansListView));
+  route('/mine_fanslistview', () => import('src/page/mine/mine_fanslist_view').then((m) => m.MineFansListView));
+  route('/news_commentlist', () => import('src/page/news/news_comment_list_view').then((m) => m.NewsCommentListView));
+  route('/news_likelist', () => import('src/page/news/news_sample_lists').then((m) => m.NewsLikeListView));
+  route('/mine_likelist', () => import('src/page/mine/mine_fanslist_view').then((m) => m.MineLikeListView));
+  route('/mine_followlist', () => import('src/page/mine/mine_followlist_view').then((m) => m.MineFollowListView));
+  route('/news_wxgzh', () => import('src/page/news/new_wxgzh_view').then((m) => m.NewWXGZHView));
+  route('/setting', () => import('src/page/setting/setting_index_view').then((m) => m.SettingIndexView));
+  route('/aboutus', () => import('src/page/setting/setting_about_view').then((m) => m.SettingAboutView));
   route('/personalinformation', placeholder); // SettingPersonalInformationView
   route('/purse', () => import('src/page/vizozad_money/purse_index_view').then((m) => m.PurseIndexView));
   route('/publish_detailedlist', () => import('src/page/publish/composers').then((m) => m.PublistDetailedListView), { type: 2 });
@@ -70,13 +70,13 @@ export function routerInit(): void {
   route('/mine_homepage', placeholder); // MineHomePageView
   route('/edit_petprofile', placeholder); // PetEditProfileView
   route('/topiclist', () => import('src/page/details_view/topic_list_view').then((m) => m.TopicListView));
-  route('/feedback_questions', placeholder); // FeedbackQuestionsView
+  route('/feedback_questions', () => import('src/page/setting/feedback_questions_view').then((m) => m.FeedbackQuestionsView));
   route('/error_correction', placeholder); // ErrorCorrectionView
   route('/topiclistrules', () => import('src/page/details_view/topic_list_rules_view').then((m) => m.TopicListRulesView), { type: 2 });
   route('/useragreement', () => import('src/page/setting/user_agreement_view').then((m) => m.UserAgreementView));
   route('/privacypolicy', () => import('src/page/setting/privacy_policy_view').then((m) => m.PrivacyPolicyView));
   route('/recorddetail', () => import('src/page/details_view/record_detail_view').then((m) => m.RecordDetailView));
-  route('/mine_collection', placeholder); // MineCollectionView
+  route('/mine_collection', () => import('src/page/mine/mine_collection_view').then((m) => m.MineCollectionView));
   route('/article_detail', () => import('src/page/details_view/article_detail_view').then((m) => m.ArticleDetailView));
   route('/ask_entrydetail_list', placeholder); // AskEntryDetailListView
   route('/ask_entrylist', placeholder); // AskEntryListView

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
 import { readLocalBlob } from 'src/core/http';
@@ -25,15 +25,22 @@ async function resultFile(uri: string): Promise<PickedFile> {
 /** Applies the edits in order (crop, rotate, resize) and encodes a new JPEG at `quality` (0 to 1). */
 export async function editJpeg(file: PickedFile, edits: EditRequest, quality: number): Promise<Rendered> {
   const source = fileUri(file);
+  let context: ImageManipulatorContext | null = null;
   try {
-    const context = ImageManipulator.manipulate(source.uri);
-    if (edits.crop) context.crop(edits.crop);
-    if (edits.rotate) context.rotate(edits.rotate);
-    if (edits.resize) context.resize(edits.resize);
+    context = ImageManipulator.manipulate(source.uri);
+    if (edits.crop) context = context.crop(edits.crop);
+    if (edits.rotate) context = context.rotate(edits.rotate);
+    if (edits.resize) context = context.resize(edits.resize);
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    return { file: await resultFile(saved.uri), width: saved.width, height: saved.height };
+    try {
+      const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+      return { file: await resultFile(saved.uri), width: saved.width, height: saved.height };
+    } finally {
+      image.release();
+    }
   } finally {
+    // The native picture buffers go at once rather than when the collector gets to them.
+    context?.release();
     source.release();
   }
 }

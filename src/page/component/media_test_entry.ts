@@ -2,13 +2,22 @@
  * What browser tests and benchmarks drive the picture pieces and the weight sheet through before any page opens them; loaded only
  * by the test build's handle.
  */
+import * as ImagePicker from 'expo-image-picker';
 import { Dimensions } from 'react-native';
 
 import { editJpeg } from 'src/core/utils/media_render';
-import { getOSSPolicy, photoPlan, showUploadError, upload2OSS, uploadCommunityMedia, uploadFileName } from 'src/core/utils/upload';
+import {
+  getOSSPolicy,
+  mediaAssetFrom,
+  photoPlan,
+  showUploadError,
+  upload2OSS,
+  uploadCommunityMedia,
+  uploadFileName,
+} from 'src/core/utils/upload';
 
 import { selectWeight } from './common_view';
-import { pickImage, selectImage } from './image_pick';
+import { selectImage } from './image_pick';
 
 export type MediaTestAnswer = unknown;
 
@@ -28,19 +37,21 @@ export function mediaTestEntry(answers: MediaTestAnswer[]) {
       answers.push({ key, width: image.width, height: image.height });
     },
 
-    /** One picked photo stored as a publication's media; a code shows its toast. */
+    /** The photos or the video picked from the library stored as a publication's media; a code shows its toast. */
     async pickUploadMedia(): Promise<void> {
-      const picked = await pickImage('gallery');
-      if (!picked) return void answers.push(null);
+      const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true });
+      if (picked.canceled || !picked.assets?.length) return void answers.push(null);
+      const assets = picked.assets.map(mediaAssetFrom);
       const startedAt = performance.now();
-      const result = await uploadCommunityMedia([{ type: 'image', ...picked }]);
+      const result = await uploadCommunityMedia(assets);
       const storedAt = performance.now();
       if (typeof result === 'number') showUploadError(result);
-      // The resize alone, once more on the same photo, to tell its share of the upload.
+      // The resize alone, once more on the first photo, to tell its share of the upload.
+      const first = assets[0];
       const { width, height, scale } = Dimensions.get('window');
-      const plan = photoPlan(picked.width, picked.height, width * scale, height * scale);
+      const plan = first.type === 'image' ? photoPlan(first.width, first.height, width * scale, height * scale) : null;
       const resizeStart = performance.now();
-      if (plan) await editJpeg(picked.file, plan.resize ? { resize: plan.resize } : {}, plan.quality);
+      if (plan) await editJpeg(first.file, plan.resize ? { resize: plan.resize } : {}, plan.quality);
       const resizeMs = performance.now() - resizeStart;
       // storedAt is on the wall clock, so a driver outside the page can time from its own pick.
       answers.push({ result, uploadMs: storedAt - startedAt, resizeMs: plan ? resizeMs : 0, storedAt: performance.timeOrigin + storedAt });

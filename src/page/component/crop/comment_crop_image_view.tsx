@@ -14,9 +14,9 @@ import { editJpeg } from 'src/core/utils/media_render';
 import { fileUri, isBlob, type PickedFile } from 'src/core/utils/picked_file';
 import { showError } from 'src/core/utils/toast';
 
-import { cropFrame, cropRequest, initialScale, MAX_SCALE, type Rect, type Size } from './crop_rules';
+import { cropFrame, cropRequest, initialScale, MAX_SCALE, type Size } from './crop_rules';
 import type { CropSource, CroppedImage } from './image_cropper';
-import { FRAME_ANIMATION_MS, useCropGestures, type CropGeometry } from './use_crop_gestures';
+import { FRAME_ANIMATION_MS, useCropGestures, type CropGeometry, type FrameValues } from './use_crop_gestures';
 
 const BACKGROUND = '#241F1F';
 const MASK = 'rgb(36, 31, 31)';
@@ -51,12 +51,10 @@ export function CommentCropImageView({ file, cropAspectRatio }: CommentCropImage
   const image = useMemo(() => ({ width: file.width, height: file.height }), [file.width, file.height]);
   const geo = useMemo<CropGeometry | null>(() => {
     if (!area || image.width <= 0 || image.height <= 0) return null;
-    const f = cropFrame(area, cropAspectRatio);
-    const frame = { width: f.width, height: f.height };
+    const frame = cropFrame(area, cropAspectRatio);
     const initial = initialScale(image, area, frame);
-    return { image, area, frame, initial, maxScale: initial * MAX_SCALE };
+    return { image, area, frame, ratio: frame.width / frame.height, initial, maxScale: initial * MAX_SCALE };
   }, [area, image, cropAspectRatio]);
-  const frameRect: Rect | null = area ? cropFrame(area, cropAspectRatio) : null;
   const gestures = useCropGestures(geo, editorRef);
 
   const close = (result?: CroppedImage) => {
@@ -69,7 +67,8 @@ export function CommentCropImageView({ file, cropAspectRatio }: CommentCropImage
     busy.current = true;
     try {
       const screen = { width: window.width * window.scale, height: window.height * window.scale };
-      const request = cropRequest(image, geo.frame, gestures.view(), screen);
+      const now = gestures.current();
+      const request = cropRequest(image, now.frame, now.view, screen);
       log(`${request.rect.width},${request.rect.height}`);
       const out = await editJpeg(file.file, { crop: request.crop, rotate: request.rotate }, request.quality);
       close({ file: out.file, uri: resultUri(out.file), width: out.width, height: out.height });
@@ -118,7 +117,7 @@ export function CommentCropImageView({ file, cropAspectRatio }: CommentCropImage
               <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="crop-picture" />
             </Animated.View>
           )}
-          {area && frameRect && <FrameMask area={area} frame={frameRect} maskStyle={maskStyle} />}
+          {area && <FrameMask area={area} frame={gestures.frame} maskStyle={maskStyle} />}
         </View>
       </GestureDetector>
       <View style={styles.bar} pointerEvents="box-none">
@@ -156,18 +155,16 @@ function BarButton({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-type MaskProps = { area: Size; frame: Rect; maskStyle: ReturnType<typeof useAnimatedStyle> };
+type MaskProps = { area: Size; frame: FrameValues; maskStyle: ReturnType<typeof useAnimatedStyle> };
 
-/** The dimmed page around the frame, the frame's lines and its corner marks. */
+/** The dimmed page around the frame, the frame's lines and its corner marks, following the frame as it is dragged. */
 function FrameMask({ area, frame, maskStyle }: MaskProps) {
-  const right = frame.x + frame.width;
-  const bottom = frame.y + frame.height;
-  const bands = [
-    { left: 0, top: 0, width: area.width, height: frame.y },
-    { left: 0, top: bottom, width: area.width, height: area.height - bottom },
-    { left: 0, top: frame.y, width: frame.x, height: frame.height },
-    { left: right, top: frame.y, width: area.width - right, height: frame.height },
-  ];
+  const { x, y, width, height } = frame;
+  const top = useAnimatedStyle(() => ({ left: 0, top: 0, width: area.width, height: y.get() }));
+  const bottom = useAnimatedStyle(() => ({ left: 0, top: y.get() + height.get(), width: area.width, height: area.height - y.get() - height.get() }));
+  const left = useAnimatedStyle(() => ({ left: 0, top: y.get(), width: x.get(), height: height.get() }));
+  const right = useAnimatedStyle(() => ({ left: x.get() + width.get(), top: y.get(), width: area.width - x.get() - width.get(), height: height.get() }));
+  const box = useAnimatedStyle(() => ({ left: x.get(), top: y.get(), width: width.get(), height: height.get() }));
   const corner = (h: 'left' | 'right', v: 'top' | 'bottom') => [
     { [h]: 0, [v]: 0, width: CORNER_LENGTH, height: CORNER_WIDTH },
     { [h]: 0, [v]: 0, width: CORNER_WIDTH, height: CORNER_LENGTH },
@@ -175,17 +172,14 @@ function FrameMask({ area, frame, maskStyle }: MaskProps) {
   const marks = [...corner('left', 'top'), ...corner('right', 'top'), ...corner('left', 'bottom'), ...corner('right', 'bottom')];
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {bands.map((b, i) => (
-        <Animated.View key={i} style={[styles.mask, b, maskStyle]} />
+      {[top, bottom, left, right].map((band, i) => (
+        <Animated.View key={i} style={[styles.mask, band, maskStyle]} />
       ))}
-      <View
-        testID="crop-frame"
-        style={[styles.frame, { left: frame.x, top: frame.y, width: frame.width, height: frame.height, borderWidth: LINE_WIDTH }]}
-      >
+      <Animated.View testID="crop-frame" style={[styles.frame, { borderWidth: LINE_WIDTH }, box]}>
         {marks.map((m, i) => (
           <View key={i} style={[styles.corner, m]} />
         ))}
-      </View>
+      </Animated.View>
     </View>
   );
 }

@@ -1,4 +1,18 @@
-import { clampView, cropFrame, cropQuality, cropRequest, initialScale, turnView, type CropView, type Size } from './crop_rules';
+import {
+  clampView,
+  cropFrame,
+  cropQuality,
+  cropRequest,
+  dragFrame,
+  frameHandle,
+  fromFrame,
+  initialScale,
+  MIN_FRAME,
+  recentre,
+  turnView,
+  type CropView,
+  type Size,
+} from './crop_rules';
 
 const AREA = { width: 390, height: 844 };
 const SCREEN = { width: 1080, height: 2340 };
@@ -96,4 +110,42 @@ test('the picture never leaves a gap in the frame, nor zooms past its limit', ()
   expect(least.ty).toBeCloseTo(0);
   expect(clampView(image, frame, { ...view, scale: 99 }, 5).scale).toBe(5);
   expect(clampView(image, frame, { ...view, tx: 1e6 }, 5).tx).toBeCloseTo((1000 * view.scale - 350) / 2);
+});
+
+describe('dragging the frame', () => {
+  const frame = { x: 20, y: 247, width: 350, height: 350 };
+  const bounds = { x: 20, y: 247, width: 350, height: 350 };
+
+  test.each([
+    [25, 250, { h: -1, v: -1 }],
+    [365, 595, { h: 1, v: 1 }],
+    [195, 600, { h: 0, v: 1 }],
+    [195, 420, { h: 0, v: 0 }],
+    [195, 100, { h: 0, v: 0 }],
+  ])('a touch at (%p, %p) holds %p', (x, y, held) => {
+    expect(frameHandle(x, y, frame)).toEqual(held);
+  });
+
+  test('a corner pulled in keeps the ratio and the opposite corner; it cannot grow past the picture nor below its least', () => {
+    const smaller = dragFrame(frame, { h: 1, v: 1 }, -100, -40, 1, bounds);
+    expect(smaller).toEqual({ x: 20, y: 247, width: 250, height: 250 });
+    expect(dragFrame(frame, { h: 1, v: 1 }, 100, 100, 1, bounds)).toEqual(frame);
+    expect(dragFrame(frame, { h: -1, v: 0 }, 1000, 0, 1, bounds).width).toBe(MIN_FRAME);
+    expect(dragFrame({ x: 20, y: 335, width: 350, height: 175 }, { h: 0, v: -1 }, 0, 50, 2, bounds)).toEqual({
+      x: 70,
+      y: 385,
+      width: 250,
+      height: 125,
+    });
+  });
+
+  test('centring a smaller frame again zooms so the same part of the picture fills the frame', () => {
+    const image = { width: 1000, height: 500 };
+    const { view } = opened(image);
+    const small = dragFrame(frame, { h: 1, v: 1 }, -175, -175, 1, bounds);
+    const before = cropRequest(image, small, fromFrame(view, small, AREA), SCREEN).rect;
+    const after = cropRequest(image, frame, recentre(view, small, frame, AREA), SCREEN).rect;
+    expect(after).toEqual(before);
+    expect(after.width).toBe(250);
+  });
 });

@@ -101,3 +101,68 @@ export function cropRequest(image: Size, frame: Size, view: CropView, screenPixe
   const quality = cropQuality(rect.width, rect.height, screenPixels.width, screenPixels.height);
   return { ...(whole ? {} : { crop: rect }), ...(degrees % 360 === 0 ? {} : { rotate: degrees }), quality, rect };
 }
+
+export const TOUCH_TOLERANCE = 30;
+/** The smallest frame a drag of its edges leaves (its width). */
+export const MIN_FRAME = 2 * TOUCH_TOLERANCE + 20;
+
+/** Which edges a touch holds: -1 the left (top) edge, 1 the right (bottom) one, 0 neither. */
+export type FrameHandle = { h: -1 | 0 | 1; v: -1 | 0 | 1 };
+
+/** The edges or corner of the frame within the touch tolerance of a point; {0, 0} means the picture itself. */
+export function frameHandle(x: number, y: number, frame: Rect, tolerance = TOUCH_TOLERANCE): FrameHandle {
+  'worklet';
+  const right = frame.x + frame.width;
+  const bottom = frame.y + frame.height;
+  const inX = x >= frame.x - tolerance && x <= right + tolerance;
+  const inY = y >= frame.y - tolerance && y <= bottom + tolerance;
+  if (!inX || !inY) return { h: 0, v: 0 };
+  const h = Math.abs(x - frame.x) <= tolerance ? -1 : Math.abs(x - right) <= tolerance ? 1 : 0;
+  const v = Math.abs(y - frame.y) <= tolerance ? -1 : Math.abs(y - bottom) <= tolerance ? 1 : 0;
+  return { h, v };
+}
+
+/**
+ * The frame once its held edges have moved by (dx, dy): the ratio kept, the opposite edge (or the centre)
+ * fixed, no smaller than MIN_FRAME and never past `bounds` (the picture on screen within the page's margins).
+ */
+export function dragFrame(start: Rect, handle: FrameHandle, dx: number, dy: number, ratio: number, bounds: Rect): Rect {
+  'worklet';
+  const { h, v } = handle;
+  const ax = h === 1 ? start.x : h === -1 ? start.x + start.width : start.x + start.width / 2;
+  const ay = v === 1 ? start.y : v === -1 ? start.y + start.height : start.y + start.height / 2;
+  const fromX = h !== 0 ? start.width + h * dx : start.width;
+  const fromY = v !== 0 ? (start.height + v * dy) * ratio : start.width;
+  let w = h !== 0 && v !== 0 ? (Math.abs(fromX - start.width) >= Math.abs(fromY - start.width) ? fromX : fromY) : h !== 0 ? fromX : fromY;
+  const right = bounds.x + bounds.width;
+  const bottom = bounds.y + bounds.height;
+  const roomW = h === 1 ? right - ax : h === -1 ? ax - bounds.x : 2 * Math.min(ax - bounds.x, right - ax);
+  const roomH = v === 1 ? bottom - ay : v === -1 ? ay - bounds.y : 2 * Math.min(ay - bounds.y, bottom - ay);
+  const maxW = Math.max(0, Math.min(roomW, roomH * ratio));
+  w = Math.min(Math.max(w, Math.min(MIN_FRAME, maxW)), maxW);
+  const height = w / ratio;
+  const x = h === 1 ? ax : h === -1 ? ax - w : ax - w / 2;
+  const y = v === 1 ? ay : v === -1 ? ay - height : ay - height / 2;
+  return { x, y, width: w, height };
+}
+
+/** The view as seen from the frame's centre (the rules above measure from there); `area` is the page. */
+export function fromFrame(view: CropView, frame: Rect, area: Size): CropView {
+  'worklet';
+  return {
+    ...view,
+    tx: view.tx - (frame.x + frame.width / 2 - area.width / 2),
+    ty: view.ty - (frame.y + frame.height / 2 - area.height / 2),
+  };
+}
+
+/**
+ * The view that shows what the frame now holds in the full frame again, centred: the picture zoomed by
+ * how much the frame has shrunk, about the frame's centre.
+ */
+export function recentre(view: CropView, frame: Rect, full: Rect, area: Size): CropView {
+  'worklet';
+  const k = full.width / frame.width;
+  const rel = fromFrame(view, frame, area);
+  return { scale: view.scale * k, tx: rel.tx * k, ty: rel.ty * k, turns: view.turns };
+}
