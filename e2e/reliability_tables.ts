@@ -205,6 +205,31 @@ export const TAPS: TapRow[] = [
     sends: { method: 'POST', path: '/user/login/vcode' },
     expected: 1,
   },
+  {
+    name: 'comment like',
+    open: article,
+    control: (p) => visible(p.getByRole('button', { name: '赞评论' })),
+    sends: { method: 'POST', path: '/publication/:id/like' },
+    expected: 1,
+  },
+  {
+    name: 'follow on a detail page',
+    open: article,
+    control: (p) => visible(p.getByText('关注', { exact: true })),
+    sends: { method: 'POST', path: '/user/:id/follow' },
+    expected: 1,
+  },
+  {
+    name: '登录 with a password',
+    open: async (p) => {
+      await go(p, '/false_loginview');
+      await p.getByPlaceholder('账号').fill('13800001001');
+      await p.getByPlaceholder('密码').fill('velmora1001');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '登录' })),
+    sends: { method: 'POST', path: '/user/rb_login' },
+    expected: 1,
+  },
   { name: 'card in 推荐', open: (p) => communityTab(p, '推荐'), control: (p) => visible(p.getByTestId('card-2001').getByText('第一次带团子去海边，玩疯了')), opens: '/article_detail', expected: 1 },
   { name: 'share in 清单', open: (p) => communityTab(p, '清单'), control: (p) => visible(p.getByTestId(/^share-/).first()), opens: '/list_detail', expected: 1 },
   { name: 'tile in 热门', open: (p) => communityTab(p, '热门'), control: (p) => visible(p.getByTestId(/^wall-/).first()), opens: '/article_detail', expected: 1 },
