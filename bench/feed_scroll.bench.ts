@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { recommendedFeed, SEED_ID_BASE } from '../devserver/seed';
+import { hotWall, recommendedFeed, SEED_ID_BASE, type FeedSeed } from '../devserver/seed';
 import { openApp, phoneContext, pref, standIn, startHarness, type Harness } from '../e2e/harness';
 import { cpuLabel, cpuRates, slowCpu } from './cpu';
 import { report } from './report';
@@ -27,55 +27,78 @@ function percentile(xs: number[], p: number): number {
   return s.length === 0 ? 0 : s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 }
 
+type Feed = {
+  /** How the rows name it. */
+  name: string;
+  /** The feed's tab in the community header; "推荐" opens first. */
+  tab?: string;
+  testId: string;
+  /** The testID prefix of its card views. */
+  card: string;
+  seed: FeedSeed;
+  /** The stand-in path that serves its pages. */
+  path: string;
+};
+
+const FEEDS: Feed[] = [
+  { name: '推荐', testId: 'feed-recommend', card: 'card-', seed: recommendedFeed(CARDS), path: '/publication/recommend' },
+  { name: '热门', tab: '热门', testId: 'feed-wall', card: 'wall-', seed: hotWall(CARDS), path: '/publication' },
+];
+
 async function main(): Promise<void> {
   const h = await startHarness({ webDir });
   try {
     // A laptop at full speed, then slowed 4x like a mid-range phone, one row beside the other.
     const rates = cpuRates([1, 4]);
-    const runs: [number, Run, number][] = [];
-    for (const rate of rates) runs.push([rate, ...(await scroll(h, rate))]);
-    const where = `${CARDS} cards, 390 x 844, ${STEP_PX} px a frame`;
-    const each = (metric: string, unit: string, value: (r: Run) => number, note: (r: Run, pages: number) => string) => {
-      for (const [rate, run, pages] of runs) report('feed_scroll', `${metric} (${cpuLabel(rate)})`, value(run), unit, note(run, pages));
-    };
-    const seconds = (r: Run) => r.elapsedMs / 1000;
-    each('frames per second', 'fps', (r) => r.frames.length / seconds(r), (r) => `${r.frames.length} frames in ${seconds(r).toFixed(1)} s; ${where}`);
-    each('slowest frames (p99)', 'ms', (r) => percentile(r.frames, 99), (r) => `p50 ${percentile(r.frames, 50).toFixed(1)} ms, worst ${Math.max(...r.frames).toFixed(0)} ms`);
-    each('frames waiting for a page', 'frames', (r) => r.stalledFrames, (_r, pages) => `at the end of the list until the next page showed; ${pages} pages asked`);
-    each('long tasks over 50 ms', 'tasks', (r) => r.longTasks.length, (r) => `${Math.round(r.distance)} px scrolled`);
-    each('long tasks over 100 ms', 'tasks', (r) => r.longTasks.filter((d) => d > 100).length, (r) => (r.longTasks.length ? `longest ${Math.max(...r.longTasks).toFixed(0)} ms` : 'none'));
-    each('long task time', 'ms', (r) => r.longTasks.reduce((a, b) => a + b, 0), () => '');
-    each('card views mounted at most', 'cards', (r) => r.maxMounted, (r) => `${r.seen} distinct cards shown`);
+    for (const feed of FEEDS) {
+      const runs: [number, Run, number][] = [];
+      for (const rate of rates) runs.push([rate, ...(await scroll(h, feed, rate))]);
+      const bench = `feed_scroll ${feed.name}`;
+      const where = `${CARDS} cards, 390 x 844, ${STEP_PX} px a frame`;
+      const each = (metric: string, unit: string, value: (r: Run) => number, note: (r: Run, pages: number) => string) => {
+        for (const [rate, run, pages] of runs) report(bench, `${metric} (${cpuLabel(rate)})`, value(run), unit, note(run, pages));
+      };
+      const seconds = (r: Run) => r.elapsedMs / 1000;
+      const over100 = (r: Run) => r.longTasks.filter((d) => d > 100).length;
+      each('frames per second', 'fps', (r) => r.frames.length / seconds(r), (r) => `${r.frames.length} frames in ${seconds(r).toFixed(1)} s; ${where}; goal at 4x: 55 or more`);
+      each('slowest frames (p99)', 'ms', (r) => percentile(r.frames, 99), (r) => `p50 ${percentile(r.frames, 50).toFixed(1)} ms, worst ${Math.max(...r.frames).toFixed(0)} ms`);
+      each('frames waiting for a page', 'frames', (r) => r.stalledFrames, (_r, pages) => `at the end of the list until the next page showed; ${pages} pages asked`);
+      each('long tasks over 50 ms', 'tasks', (r) => r.longTasks.length, (r) => `${Math.round(r.distance)} px scrolled`);
+      each('long tasks over 100 ms', 'tasks', over100, (r) => `${r.longTasks.length ? `longest ${Math.max(...r.longTasks).toFixed(0)} ms` : 'none'}; goal at 4x: none`);
+      each('long task time', 'ms', (r) => r.longTasks.reduce((a, b) => a + b, 0), () => '');
+      each('card views mounted at most', 'cards', (r) => r.maxMounted, (r) => `${r.seen} distinct cards shown; goal at most 60`);
+    }
   } finally {
     await h.close();
   }
 }
 
-/** One scroll from the top of "推荐" to its last card with the CPU slowed `rate` times; the run and the pages asked. */
-async function scroll(h: Harness, rate: number): Promise<[Run, number]> {
+/** One scroll from the top of a feed to its last card with the CPU slowed `rate` times; the run and the pages asked. */
+async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, number]> {
   const context = await phoneContext(h);
   try {
-    await standIn.reset(h.server, recommendedFeed(CARDS));
+    await standIn.reset(h.server, feed.seed);
     const page = await context.newPage();
     // tsx names the functions it compiles with a helper; the copy sent to the page needs it too.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await openApp(page, { storage: { USER_PRIVACY: pref(true) } });
     await page.getByText('社区', { exact: true }).click();
-    await page.getByTestId(`card-${SEED_ID_BASE + 1}`).waitFor();
+    if (feed.tab) await page.getByText(feed.tab, { exact: true }).click();
+    await page.getByTestId(`${feed.card}${SEED_ID_BASE + 1}`).waitFor();
     // Let the first page's pictures arrive before the clock starts.
     await page.waitForTimeout(1000);
     await slowCpu(page, rate);
 
     const run: Run = await page.evaluate(
-      ({ step, last, deadlineMs }) =>
+      ({ step, last, deadlineMs, testId, card }) =>
         new Promise<Run>((resolve, reject) => {
-          const root = document.querySelector('[data-testid="feed-recommend"]');
-          if (!root) return reject(new Error('no recommended feed on the page'));
+          const root = document.querySelector(`[data-testid="${testId}"]`);
+          if (!root) return reject(new Error(`no ${testId} on the page`));
           // The feed's own scroller: the tallest element inside it that scrolls vertically.
           const scroller = (Array.from(root.querySelectorAll('*')) as HTMLElement[])
             .filter((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
             .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-          if (!scroller) return reject(new Error('the recommended feed does not scroll'));
+          if (!scroller) return reject(new Error(`${testId} does not scroll`));
           const longTasks: number[] = [];
           const observer = new PerformanceObserver((list) => {
             for (const e of list.getEntries()) longTasks.push(e.duration);
@@ -101,7 +124,7 @@ async function scroll(h: Harness, rate: number): Promise<[Run, number]> {
           const tick = (now: number) => {
             frames.push(now - prev);
             prev = now;
-            const cards = root.querySelectorAll('[data-testid^="card-"]');
+            const cards = root.querySelectorAll(`[data-testid^="${card}"]`);
             maxMounted = Math.max(maxMounted, cards.length);
             for (const c of cards) seen.add(c.getAttribute('data-testid') ?? '');
             const top = scroller.scrollTop;
@@ -119,11 +142,11 @@ async function scroll(h: Harness, rate: number): Promise<[Run, number]> {
             requestAnimationFrame(tick);
           });
         }),
-      { step: STEP_PX, last: `card-${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS },
+      { step: STEP_PX, last: `${feed.card}${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS, testId: feed.testId, card: feed.card },
     );
 
-    if (!run.reachedEnd) throw new Error(`the run at ${cpuLabel(rate)} stopped after ${DEADLINE_MS} ms at ${run.seen} of ${CARDS} cards`);
-    const pages = (await standIn.log(h.server)).filter((e) => e.path === '/publication/recommend').length;
+    if (!run.reachedEnd) throw new Error(`the "${feed.name}" run at ${cpuLabel(rate)} stopped after ${DEADLINE_MS} ms at ${run.seen} of ${CARDS} cards`);
+    const pages = (await standIn.log(h.server)).filter((e) => e.path === feed.path).length;
     return [run, pages];
   } finally {
     await context.close();

@@ -33,3 +33,26 @@ export function recommendedFeed(count: number): FeedSeed {
     publications_recommend: made.map((p) => p.id),
   };
 }
+
+/**
+ * A "热门" wall of `count` articles for the benches: copies of the fixture's articles that carry
+ * media, taken in turn, each under a fresh id (SEED_ID_BASE + 1, + 2, ...), in place of the fixture's own.
+ */
+export function hotWall(count: number): FeedSeed {
+  const fixture = readJson('publications') as Json;
+  const all = Array.isArray(fixture.publications) ? (fixture.publications as Json[]) : [];
+  const isArticle = (p: Json) => p.type === 2;
+  const shapes = all.filter((p) => isArticle(p) && Array.isArray((p.info as Json | undefined)?.media));
+  if (shapes.length === 0) throw new Error('the fixtures hold no article with media to copy');
+  const made = Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => ({
+    ...structuredClone(shapes[i % shapes.length]),
+    id: SEED_ID_BASE + i + 1,
+  }));
+  const rest = all.filter((p) => !isArticle(p));
+  const kept = new Set(rest.map((p) => p.id));
+  const recommended = readJson('publications_recommend');
+  return {
+    publications: { ...fixture, publications: [...rest, ...made] },
+    publications_recommend: (Array.isArray(recommended) ? recommended : []).filter((id): id is number => kept.has(id)),
+  };
+}

@@ -4,7 +4,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { ensureWebBuild, ROOT } from './lib/web-build.mjs';
+import { ensureExport, ensureWebBuild, ROOT } from './lib/web-build.mjs';
 
 const args = [];
 let cpu;
@@ -26,8 +26,12 @@ const files = args.length
       .map((f) => path.join('bench', f));
 
 // Browser benches run the plain export; those that read the test handle run the e2e build.
-const PLAIN_WEB = ['startup', 'feed_scroll', 'publish_article'];
+const PLAIN_WEB = ['startup', 'feed_scroll', 'publish_article', 'cold_start', 'bundle_size'];
 const TEST_WEB = ['card_redraw', 'media'];
+// These compare the app with the bare Expo app of bench/bare, built in the same run.
+const BARE = ['cold_start', 'bundle_size'];
+const APP_ANDROID = ['bundle_size'];
+const BUILDS = 'node_modules/.cache/velmora-builds';
 const wants = (names) => files.some((f) => names.some((n) => path.basename(f).startsWith(n + '.')));
 
 const env = { ...process.env };
@@ -41,6 +45,19 @@ if (wants([...PLAIN_WEB, ...TEST_WEB])) {
 if (wants(PLAIN_WEB)) {
   ensureWebBuild('dist');
   env.VELMORA_WEB_DIR = 'dist';
+}
+if (wants(BARE)) {
+  // Built as the app is: the web export with tree shaking, the Android bundle apart without it.
+  const sources = ['index.js', 'app.json', 'package.json', 'metro.config.js', '../../package-lock.json'];
+  ensureExport(`${BUILDS}/bare`, { project: 'bench/bare', sources });
+  ensureExport(`${BUILDS}/bare-android`, { project: 'bench/bare', platforms: ['android'], sources });
+  env.VELMORA_BARE_DIR = `${BUILDS}/bare`;
+  env.VELMORA_BARE_ANDROID_DIR = `${BUILDS}/bare-android`;
+}
+if (wants(APP_ANDROID)) {
+  const dir = `${BUILDS}/android`;
+  ensureExport(dir, { platforms: ['android'] });
+  env.VELMORA_ANDROID_DIR = dir;
 }
 if (wants(TEST_WEB)) {
   // As npm run e2e builds it: the page's own origin, whatever the shell has set, and the test handle.
@@ -74,11 +91,14 @@ for (const file of files) {
 const fmt = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2));
 const table = [['bench', 'metric', 'value', 'unit', 'note'], ...rows.map((r) => [r.bench, r.metric, fmt(r.value), r.unit, r.note])];
 const widths = table[0].map((_, i) => Math.max(...table.map((row) => String(row[i]).length)));
-console.log('');
+const lines = [];
 for (const [i, row] of table.entries()) {
-  console.log(row.map((c, j) => (j === 2 ? String(c).padStart(widths[j]) : String(c).padEnd(widths[j]))).join('  ').trimEnd());
-  if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  lines.push(row.map((c, j) => (j === 2 ? String(c).padStart(widths[j]) : String(c).padEnd(widths[j]))).join('  ').trimEnd());
+  if (i === 0) lines.push(widths.map((w) => '-'.repeat(w)).join('  '));
 }
+console.log(['', ...lines].join('\n'));
+const at = new Date().toISOString();
 mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true });
-writeFileSync(path.join(ROOT, 'bench', 'results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), rows }, null, 2));
+writeFileSync(path.join(ROOT, 'bench', 'results', 'latest.json'), JSON.stringify({ at, rows }, null, 2));
+writeFileSync(path.join(ROOT, 'bench', 'results', 'latest.txt'), [`npm run bench ${process.argv.slice(2).join(' ')} at ${at}`, '', ...lines, ''].join('\n'));
 process.exit(failed ? 1 : 0);

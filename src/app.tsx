@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from 'src/component/animated_views';
 import { G } from 'src/core/global';
 import type { AppConf, Community, User } from 'src/core/model';
 import { RouterView } from 'src/core/router';
@@ -28,13 +28,13 @@ export function ModelProvider({ children }: { children: ReactNode }) {
 /** The application view: the navigator with the toast layer above every page. */
 export function AppView() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <RouterView />
         <ToastLayer />
         <StatusBar style="dark" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,7 @@
-import { useEffect, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import { Router } from 'src/core/router';
-
-const DIALOG_FADE_MS = 150;
+import { DialogRoute } from './animated_views';
 
 export type MyShowDialogOptions = {
   /** Content given directly; used before `builder`. */
@@ -22,25 +20,5 @@ export function myShowDialog<T>({ child, builder, barrierDismissible = false }: 
   return Router.push<T>(
     () => <DialogRoute barrierDismissible={barrierDismissible}>{child ?? builder?.() ?? <View />}</DialogRoute>,
     { kind: 'overlay' },
-  );
-}
-
-function DialogRoute({ children, barrierDismissible }: { children: ReactElement; barrierDismissible: boolean }) {
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.set(withTiming(1, { duration: DIALOG_FADE_MS, easing: Easing.out(Easing.ease) }));
-  }, [opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        onPress={barrierDismissible ? () => Router.back() : undefined}
-      />
-      <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, fade]}>
-        {children}
-      </Animated.View>
-    </View>
   );
 }

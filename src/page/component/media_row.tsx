@@ -9,7 +9,7 @@ import { Router } from 'src/core/router';
 import { asList, asMap, getInt } from 'src/core/utils/read';
 import { buildImage, signMedia } from 'src/core/utils/image';
 
-import { PicSwiper } from './picture_viewer';
+import { PicSwiper } from './gesture_pages';
 
 const MAX_TILES = 3;
 

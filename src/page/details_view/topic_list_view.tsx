@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,13 +11,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAppBar } from 'src/component/my_app_bar';
-import { MyUnderlineTabIndicator } from 'src/component/my_underline_tab_indicator';
 import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { Router, useCanPop, type RouteSettings } from 'src/core/router';
 import { buildImage } from 'src/core/utils/image';
+import { TabLabels, TabPager } from 'src/page/component/tab_pager';
 
 import { emWidth, fitStart } from './text_fit';
 
@@ -75,31 +75,10 @@ export function cutDescription(text: string, perLine: number, prefix: number): {
 }
 
 function Tabs({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
-  const { px, sp } = useScreen();
+  const { px } = useScreen();
   return (
     <View style={styles.tabBar}>
-      <View style={[styles.row, { height: px(88), paddingHorizontal: px(10) }]} accessibilityRole="tablist">
-        {TOPIC_TABS.map((label, i) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === current }}
-            style={{ height: px(88), paddingHorizontal: px(24), justifyContent: 'center' }}
-            onPress={() => onSelect(i)}
-          >
-            <AppText
-              style={{
-                fontSize: sp(30),
-                fontWeight: i === current ? 'bold' : 'normal',
-                color: argb(i === current ? ThemeColors.colorT90 : ThemeColors.colorT45),
-              }}
-            >
-              {label}
-            </AppText>
-            {i === current ? <MyUnderlineTabIndicator borderSide={{ color: argb(ThemeColors.colorV), width: px(6) }} /> : null}
-          </Pressable>
-        ))}
-      </View>
+      <TabLabels tabs={TOPIC_TABS} index={current} onSelect={onSelect} indicator={6} style={{ paddingHorizontal: px(10) }} />
       <View style={styles.divider} />
     </View>
   );
@@ -160,7 +139,6 @@ export function TopicListView(_props: { settings: RouteSettings }) {
   const [bar, setBar] = useState<TopicBar>({ barOpacity: 0, pinned: false });
   const [stuck, setStuck] = useState(false);
   const [tab, setTab] = useState(0);
-  const pager = useRef<ScrollView>(null);
   const top = insets.top;
   const tabsHeight = px(88) + StyleSheet.hairlineWidth;
   // The strip stops under the app bar once the header above it has scrolled away.
@@ -171,14 +149,6 @@ export function TopicListView(_props: { settings: RouteSettings }) {
     const next = topicBarAt(o, top, bar, px);
     if (next.redraw) setBar({ barOpacity: next.barOpacity, pinned: next.pinned });
     if (o >= stickAt !== stuck) setStuck(o >= stickAt);
-  };
-  const select = (i: number) => {
-    setTab(i);
-    pager.current?.scrollTo({ x: i * width, y: 0, animated: true });
-  };
-  const onPage = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i !== tab && i >= 0 && i < TOPIC_TABS.length) setTab(i);
   };
   const close = () => {
     if (canPop) Router.back();
@@ -191,16 +161,18 @@ export function TopicListView(_props: { settings: RouteSettings }) {
     <View style={styles.page}>
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false} testID="topic-scroll">
         <Header top={top} />
-        <Tabs current={tab} onSelect={select} />
-        <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPage} scrollEventThrottle={32}>
-          {TOPIC_TABS.map((label, i) => (
-            <FlatList key={`Tab${i}`} accessibilityLabel={label} data={[]} renderItem={() => null} style={{ width, height: bodyHeight }} />
-          ))}
-        </ScrollView>
+        <Tabs current={tab} onSelect={setTab} />
+        <TabPager
+          style={{ width, height: bodyHeight }}
+          tabs={TOPIC_TABS}
+          index={tab}
+          onIndexChange={setTab}
+          renderPage={(i) => <FlatList accessibilityLabel={TOPIC_TABS[i]} data={[]} renderItem={() => null} style={{ width, height: bodyHeight }} />}
+        />
       </ScrollView>
       {stuck ? (
         <View style={[styles.pinned, { top: top + px(BAR) }]}>
-          <Tabs current={tab} onSelect={select} />
+          <Tabs current={tab} onSelect={setTab} />
         </View>
       ) : null}
       <View style={styles.appBar}>

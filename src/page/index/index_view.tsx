@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyAppBar } from 'src/component/my_app_bar';
-import { MyUnderlineTabIndicator } from 'src/component/my_underline_tab_indicator';
 import { PetIcon } from 'src/component/pet_icon';
-import { px, sp, useScreen } from 'src/component/screen';
-import { AppText } from 'src/component/text';
+import { px } from 'src/component/screen';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { NavigationPage } from 'src/page/component/navigation_page';
 import { openModalBottomSheetPublish } from 'src/page/component/showbottomsheet/publish_view';
+import { TabLabels, TabPager } from 'src/page/component/tab_pager';
 
 import { showUsePrivacy } from './privacy_dialog';
 import { CombinationView } from './recommend/combination_view';
@@ -20,71 +19,20 @@ export const INDEX_TABS: { label: string; page: ComponentType }[] = [
   { label: '清单', page: CombinationView },
   { label: '热门', page: WallfyPage },
 ];
-
-function TabBar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
-  return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {INDEX_TABS.map((t, i) => (
-        <Pressable
-          key={t.label}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === current }}
-          style={{ paddingHorizontal: px(24), height: px(88), justifyContent: 'center' }}
-          onPress={() => onSelect(i)}
-        >
-          <AppText
-            numberOfLines={1}
-            style={{
-              fontSize: sp(i === current ? 34 : 30),
-              fontWeight: i === current ? 'bold' : 'normal',
-              color: argb(i === current ? ThemeColors.colorT90 : ThemeColors.colorT45),
-            }}
-          >
-            {t.label}
-          </AppText>
-          {i === current ? <MyUnderlineTabIndicator borderSide={{ color: argb(ThemeColors.colorV), width: px(8) }} /> : null}
-        </Pressable>
-      ))}
-    </View>
-  );
-}
+const LABELS = INDEX_TABS.map((t) => t.label);
 
 /** The community tab: the three feeds under a tab bar, and the publish button. */
 export function IndexView() {
-  const { width } = useScreen();
   const [current, setCurrent] = useState(0);
-  // A feed is made on its first visit and then kept, with its list and scroll position.
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
-  const [height, setHeight] = useState(0);
-  const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
     void showUsePrivacy();
   }, []);
 
-  const enter = (i: number) => {
-    setCurrent(i);
-    setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
-  };
-
-  const select = (i: number) => {
-    enter(i);
-    scroller.current?.scrollTo({ x: i * width, animated: true });
-  };
-
-  // A swipe ends on a page boundary; that page becomes the selected tab.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    const i = Math.round(x / width);
-    if (Math.abs(x - i * width) < 1 && i !== current && i >= 0 && i < INDEX_TABS.length) enter(i);
-  };
-
-  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
-
   return (
     <View style={[styles.page, { backgroundColor: argb(ThemeColors.bgcolor) }]}>
       <MyAppBar
-        title={<TabBar current={current} onSelect={select} />}
+        title={<TabLabels tabs={LABELS} index={current} onSelect={setCurrent} fontSize={{ selected: 34, other: 30 }} />}
         actions={
           <Pressable
             accessibilityRole="button"
@@ -96,24 +44,16 @@ export function IndexView() {
           </Pressable>
         }
       />
-      <View style={styles.page} onLayout={onLayout}>
-        {height > 0 ? (
-          <ScrollView
-            ref={scroller}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-          >
-            {INDEX_TABS.map(({ label, page: Feed }, i) => (
-              <View key={label} style={{ width, height }}>
-                {visited[i] ? <Feed /> : null}
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-      </View>
+      <TabPager
+        style={styles.page}
+        tabs={LABELS}
+        index={current}
+        onIndexChange={setCurrent}
+        renderPage={(i) => {
+          const Feed = INDEX_TABS[i].page;
+          return <Feed />;
+        }}
+      />
     </View>
   );
 }
@@ -122,5 +62,4 @@ IndexView.navigationPage = new NavigationPage('/index');
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabs: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { PRIVACY_POLICY, USER_AGREEMENT, type LegalSection } from './legal_texts';
+import type { LegalSection } from './legal_texts';
+import { PRIVACY_POLICY } from './privacy_policy_text';
+import { USER_AGREEMENT } from './user_agreement_text';
 import { PrivacyPolicyView } from './privacy_policy_view';
 import { UserAgreementView } from './user_agreement_view';
 

@@ -1,10 +1,11 @@
-import { USER_AGREEMENT, USER_AGREEMENT_TITLE } from './legal_texts';
-import { legalPage, PrivacyPolicyView, type LegalPageProps } from './privacy_policy_view';
+import { legalPage, text, title, type LegalPageProps } from './legal_page';
+import { USER_AGREEMENT_TITLE } from './legal_texts';
+import { USER_AGREEMENT } from './user_agreement_text';
 
 /** The user agreement, built into the app. */
 export function UserAgreementView(_props: LegalPageProps) {
   return legalPage(USER_AGREEMENT_TITLE, USER_AGREEMENT, UserAgreementView);
 }
 // The agreement's headings and paragraphs look exactly like the privacy policy's.
-UserAgreementView.title = PrivacyPolicyView.title;
-UserAgreementView.text = PrivacyPolicyView.text;
+UserAgreementView.title = title;
+UserAgreementView.text = text;

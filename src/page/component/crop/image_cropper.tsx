@@ -1,7 +1,7 @@
 import { Router } from 'src/core/router';
 import type { PickedFile } from 'src/core/utils/picked_file';
 
-import { CommentCropImageView } from './comment_crop_image_view';
+import { CommentCropImageView } from '../gesture_pages';
 
 /** The cut picture: the file to upload, a URI to show it by, and its pixel size. */
 export type CroppedImage = { file: PickedFile; uri: string; width: number; height: number };

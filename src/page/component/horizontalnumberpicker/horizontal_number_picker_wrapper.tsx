@@ -6,7 +6,7 @@ import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb } from 'src/component/theme_colors';
 
-import { HorizontalNumberPicker } from './horizontal_number_picker';
+import { HorizontalNumberPicker } from '../gesture_pages';
 
 const RULER_HEIGHT = 60;
 const FADE_WIDTH = 20;
