@@ -294,7 +294,7 @@ describe('reliability', () => {
     });
   });
 
-  test('five fast taps on each control that sends or opens a page: the expected number of requests or pages', async () => {
+  test('five fast taps on each control that sends, a double tap on each that opens a page: the expected requests or pages', async () => {
     await runTable('fast taps', TAPS, (c) => c.name, async (lane, tap) => {
       await standIn.reset(lane.server, SEED);
       const p = await lanePage(lane);
@@ -311,7 +311,7 @@ describe('reliability', () => {
         const from = lines.length;
         const box = await control.boundingBox();
         assert.ok(box, 'the control has no box');
-        for (let i = 0; i < 5; i++) {
+        for (let i = 0; i < (tap.opens ? 2 : 5); i++) {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await page.waitForTimeout(40);
         }

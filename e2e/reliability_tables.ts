@@ -156,16 +156,16 @@ export type TapRow = {
   control: (page: Page) => ReturnType<Page['getByRole']>;
   /** What it sends: method and path (`:param` for any segment). */
   sends?: { method: string; path: string };
-  /** Or the route it opens. */
+  /** Or the route it opens; such a control gets a double tap (more taps would land on the new page's own controls). */
   opens?: string;
-  /** Requests sent, or pages of that route opened, by five fast taps. */
+  /** Requests sent by five fast taps, or pages of that route opened by a double tap. */
   expected: number;
 };
 
 const visible = (loc: ReturnType<Page['getByRole']>) => loc.filter({ visible: true }).first();
 const article = async (p: Page) => void (await go(p, '/article_detail', { id: 2001, type: 2, userId: 502 }));
 
-/** Every control that sends or opens a page, tapped five times fast while its request is on its way. */
+/** Every control that sends (five fast taps while its request is on its way) or opens a page (a double tap). */
 export const TAPS: TapRow[] = [
   {
     name: 'detail like',
