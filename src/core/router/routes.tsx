@@ -67,7 +67,7 @@ export function routerInit(): void {
   route('/searchlist_result', () => import('src/page/shop/search_list_views').then((m) => m.SearchListResultView));
   route('/product_details', () => import('src/page/shop/product_details_view').then((m) => m.ProductDetailsView));
   route('/pet_inventorylist', placeholder); // PetInventoryListView
-  route('/mine_homepage', placeholder); // MineHomePageView
+  route('/mine_homepage', () => import('src/page/mine/mine_homepage_view').then((m) => m.MineHomePageView));
   route('/edit_petprofile', placeholder); // PetEditProfileView
   route('/topiclist', () => import('src/page/details_view/topic_list_view').then((m) => m.TopicListView));
   route('/feedback_questions', () => import('src/page/setting/feedback_questions_view').then((m) => m.FeedbackQuestionsView));
