@@ -206,6 +206,16 @@ export const TAPS: TapRow[] = [
   { name: 'share in 清单', open: (p) => communityTab(p, '清单'), control: (p) => visible(p.getByTestId(/^share-/).first()), opens: '/list_detail', expected: 1 },
   { name: 'tile in 热门', open: (p) => communityTab(p, '热门'), control: (p) => visible(p.getByTestId(/^wall-/).first()), opens: '/article_detail', expected: 1 },
   {
+    name: '发布 of the inventory share',
+    open: async (p) => {
+      await go(p, '/publish_detailedlist');
+      await p.getByPlaceholder('填写正文').first().fill('口粮');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '发布', exact: true })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+  },
+  {
     name: 'author link of a detail page',
     open: article,
     control: (p) => visible(p.getByRole('button', { name: '作者主页' })),

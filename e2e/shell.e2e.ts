@@ -97,7 +97,7 @@ describe('the home shell', () => {
       await shot(page, 'shell_community');
 
       await enter(page, '知宠');
-      await page.getByRole('heading').filter({ hasText: /^知宠$/ }).waitFor();
+      await page.getByRole('button', { name: '切换宠物种类' }).waitFor();
       assert.equal(await shares.isVisible(), false, 'the community page is hidden while another tab shows');
       await enter(page, '我的');
       await page.getByText('点击登录').waitFor();

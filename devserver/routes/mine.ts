@@ -1,4 +1,4 @@
-import { paging, requireUser, type Req, type RouteRegistry } from '../registry';
+import { paging, requireUser, type RouteRegistry } from '../registry';
 import type { Account, Json, State } from '../state';
 import { byId, db as communityDb, view, type Db } from './publication';
 import { knowledgeEntries } from './publish';
@@ -119,8 +119,7 @@ function userRow(d: MineDb, id: unknown): Json {
 }
 
 /** The feedback of POST "/publication" type 9: kept with the stand-in's other account data. */
-export function postFeedback(req: Req, state: State, me: Account): Json {
-  const body = asObject(req.body);
+export function postFeedback(state: State, me: Account, body: Json): Json {
   const content = typeof body.content === 'string' ? body.content : '';
   const record = { id: state.nextId(), type: 9, userId: me.user.id, content, createTime: now() };
   mine(state).feedback.push(record);

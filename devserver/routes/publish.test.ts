@@ -61,9 +61,9 @@ describe('composer posts', () => {
 
 describe('label lists', () => {
   it.each([
-    ['?petType=1', [102001, 102002, 102003]],
-    ['?petType=2&type=3', [102005, 102006]],
-    ['', [102001, 102002, 102003, 102004, 102005, 102006]],
+    ['?petType=1', [102001, 102002, 102003, 102007, 102008, 102009, 102010, 102011, 102012, 102013, 102014]],
+    ['?petType=2&type=23', [102005, 102006]],
+    ['?type=1', [102001, 102002, 102007, 102008, 102009]],
   ])('knowledge entries %s', async (query, ids) => {
     expect((await get(`/publication/knowledge${query}`)).map((e) => e.id)).toEqual(ids);
   });

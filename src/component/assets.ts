@@ -53,6 +53,11 @@ export const Assets: Record<string, number> = {
   'images/vizozadmoney_shop_icon.png': require('../../images/vizozadmoney_shop_icon.png'),
   'images/publist_selectpet_selecticon.png': require('../../images/publist_selectpet_selecticon.png'),
   'images/publist_selectpet_selectedicon.png': require('../../images/publist_selectpet_selectedicon.png'),
+  'images/ask_index_switchicons_dog.png': require('../../images/ask_index_switchicons_dog.png'),
+  'images/ask_index_switchicons_cat.png': require('../../images/ask_index_switchicons_cat.png'),
+  'images/ask_view_hoticon.png': require('../../images/ask_view_hoticon.png'),
+  'images/ask_bestcomment_img.png': require('../../images/ask_bestcomment_img.png'),
+  'images/ask_entrydetail_list_bgicon.png': require('../../images/ask_entrydetail_list_bgicon.png'),
 };
 
 /** The bundled picture for a path such as "images/x.png", or undefined when the app has none. */

@@ -31,6 +31,7 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe643: 'create-outline',
   0xe644: 'chevron-down',
   0xe645: 'ellipsis-horizontal',
+  0xe646: 'help-circle-outline',
   0xe648: 'chatbubbles-outline',
 };
 

@@ -71,15 +71,15 @@ export function routerInit(): void {
   route('/edit_petprofile', placeholder); // PetEditProfileView
   route('/topiclist', () => import('src/page/details_view/topic_list_view').then((m) => m.TopicListView));
   route('/feedback_questions', () => import('src/page/setting/feedback_questions_view').then((m) => m.FeedbackQuestionsView));
-  route('/error_correction', placeholder); // ErrorCorrectionView
+  route('/error_correction', () => import('src/page/ask/error_correction_view').then((m) => m.ErrorCorrectionView));
   route('/topiclistrules', () => import('src/page/details_view/topic_list_rules_view').then((m) => m.TopicListRulesView), { type: 2 });
   route('/useragreement', () => import('src/page/setting/user_agreement_view').then((m) => m.UserAgreementView));
   route('/privacypolicy', () => import('src/page/setting/privacy_policy_view').then((m) => m.PrivacyPolicyView));
   route('/recorddetail', () => import('src/page/details_view/record_detail_view').then((m) => m.RecordDetailView));
   route('/mine_collection', () => import('src/page/mine/mine_collection_view').then((m) => m.MineCollectionView));
   route('/article_detail', () => import('src/page/details_view/article_detail_view').then((m) => m.ArticleDetailView));
-  route('/ask_entrydetail_list', placeholder); // AskEntryDetailListView
-  route('/ask_entrylist', placeholder); // AskEntryListView
+  route('/ask_entrydetail_list', () => import('src/page/ask/ask_entrydetail_list_view').then((m) => m.AskEntryDetailListView));
+  route('/ask_entrylist', () => import('src/page/ask/ask_entry_list_view').then((m) => m.AskEntryListView));
   route('/false_loginview', () => import('src/page/reg/false_login_view').then((m) => m.FalseLoginView));
   route('/list_detail', () => import('src/page/details_view/list_detail_view').then((m) => m.ListDetailView));
   route('/ask_detail', () => import('src/page/details_view/ask_detail_view').then((m) => m.AskDetailView));

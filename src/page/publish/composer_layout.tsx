@@ -24,11 +24,32 @@ export function PublishButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export type ComposerPageProps = { title: string; action?: ReactNode; children: ReactNode; background?: string };
+export type ComposerPageProps = {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+  background?: string;
+  /** Above the column, not scrolled with it (the inventory share's tab row). */
+  header?: ReactNode;
+  /** False when the body brings its own scrolling columns (tab pages). */
+  scroll?: boolean;
+};
+
+/** One scrolling column in which a tap outside the fields closes the keyboard. */
+export function ComposerColumn({ children }: { children: ReactNode }) {
+  const { px: u } = useScreen();
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, paddingBottom: u(60) }}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+        {children}
+      </Pressable>
+    </ScrollView>
+  );
+}
 
 /** A composer: bold title with a hairline under the bar, one scrolling column; a tap outside the fields closes the keyboard. */
-export function ComposerPage({ title, action, children, background = '#FFFFFF' }: ComposerPageProps) {
-  const { px: u, sp: f } = useScreen();
+export function ComposerPage({ title, action, children, background = '#FFFFFF', header, scroll = true }: ComposerPageProps) {
+  const { sp: f } = useScreen();
   return (
     <MyScaffold
       backgroundColor={background}
@@ -38,11 +59,8 @@ export function ComposerPage({ title, action, children, background = '#FFFFFF' }
         </View>
       }
     >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, paddingBottom: u(60) }}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-          {children}
-        </Pressable>
-      </ScrollView>
+      {header}
+      {scroll ? <ComposerColumn>{children}</ComposerColumn> : children}
     </MyScaffold>
   );
 }

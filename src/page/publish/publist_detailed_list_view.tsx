@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { MyUnderlineTabIndicator } from 'src/component/my_underline_tab_indicator';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
@@ -10,7 +9,9 @@ import { useRouteKey, type RouteProps } from 'src/core/router';
 import { getStr, idText } from 'src/core/utils/read';
 import { DetailedListView, NoDetailedListView } from 'src/page/component/inventory_card';
 
-import { ComposerField, ComposerPage, PublishButton } from './composer_layout';
+import { TabLabels, TabPager } from 'src/page/component/tab_pager';
+
+import { ComposerColumn, ComposerField, ComposerPage, PublishButton } from './composer_layout';
 import { PublistDetailedListViewState, SHARE_TABS } from './publist_detailed_list_state';
 
 function Pets({ state }: { state: PublistDetailedListViewState }) {
@@ -60,6 +61,7 @@ function TabPage({ state, tab }: { state: PublistDetailedListViewState; tab: num
         placeholder="填写正文"
         multiline
         maxLines={6}
+        defaultValue={state.texts[tab]}
         onChangeText={(t) => state.setText(tab, t)}
       />
       <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: px(30), backgroundColor: argb(ThemeColors.colorT8) }} />
@@ -67,10 +69,12 @@ function TabPage({ state, tab }: { state: PublistDetailedListViewState; tab: num
   );
 }
 
+const TAB_LABELS = SHARE_TABS.map((t) => t.label);
+
 /** "分享清单": shares a pet's food or supplies list with a text. */
 export function PublistDetailedListView({ arg }: RouteProps<'/publish_detailedlist'>) {
   const routeKey = useRouteKey();
-  const { px, sp } = useScreen();
+  const { px } = useScreen();
   const [state] = useState(() => new PublistDetailedListViewState(routeKey, arg.pet, arg.type));
   const [tab, setTab] = useState(state.tab);
   useListenable(state);
@@ -82,35 +86,29 @@ export function PublistDetailedListView({ arg }: RouteProps<'/publish_detailedli
     void state.submit();
     Keyboard.dismiss();
   };
+  const header = (
+    <View style={{ borderBottomWidth: StyleSheet.hairlineWidth, borderColor: argb(ThemeColors.colorT10) }}>
+      <TabLabels tabs={TAB_LABELS} index={tab} onSelect={select} style={[styles.tabs, { gap: px(32) }]} />
+    </View>
+  );
   return (
-    <ComposerPage title="分享清单" action={<PublishButton onPress={submit} />}>
-      <View style={{ borderBottomWidth: StyleSheet.hairlineWidth, borderColor: argb(ThemeColors.colorT10) }}>
-        <View style={[styles.tabs, { height: px(88) }]}>
-          {SHARE_TABS.map((t, i) => (
-            <Pressable
-              key={t.label}
-              accessibilityRole="tab"
-              aria-selected={i === tab}
-              onPress={() => select(i)}
-              style={{ height: px(88), minWidth: 44, paddingHorizontal: px(40), justifyContent: 'center' }}
-            >
-              <AppText style={{ fontSize: sp(30), fontWeight: 'bold', color: argb(i === tab ? ThemeColors.colorT90 : ThemeColors.colorT45) }}>{t.label}</AppText>
-              {i === tab ? <MyUnderlineTabIndicator insets={{ bottom: px(6) }} /> : null}
-            </Pressable>
-          ))}
-        </View>
-      </View>
-      {SHARE_TABS.map((t, i) => (
-        // Both pages stay mounted so each keeps its own text.
-        <View key={t.label} style={i === tab ? null : styles.hidden}>
-          <TabPage state={state} tab={i} />
-        </View>
-      ))}
+    <ComposerPage title="分享清单" action={<PublishButton onPress={submit} />} header={header} scroll={false}>
+      <TabPager
+        style={styles.pager}
+        tabs={TAB_LABELS}
+        index={tab}
+        onIndexChange={select}
+        renderPage={(i) => (
+          <ComposerColumn>
+            <TabPage state={state} tab={i} />
+          </ComposerColumn>
+        )}
+      />
     </ComposerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', justifyContent: 'center' },
-  hidden: { display: 'none' },
+  tabs: { justifyContent: 'center' },
+  pager: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px, sp } from 'src/component/screen';
@@ -79,8 +79,11 @@ export function AuthorRow({ item, below }: AuthorRowProps) {
 
 type Props = { item: Json; marginTop: number };
 
-/** One publication of the recommended feed; a tap opens its detail page. */
-export function RecommendListView({ item, marginTop }: Props) {
+/**
+ * One publication of the recommended feed; a tap opens its detail page. Memoised: the feed redraws
+ * its rows when a page arrives, and a card of the same record draws the same.
+ */
+export const RecommendListView = memo(function RecommendListView({ item, marginTop }: Props) {
   countRender(item.id);
   const pets = asList(item.pets);
   const text = cardText(item);
@@ -103,7 +106,7 @@ export function RecommendListView({ item, marginTop }: Props) {
       <ListBottomNumView id={item.id} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center' },

@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import type { Json } from 'src/core/model';
 import { isTopicGroup } from 'src/core/model/publication_record';
 import { RefreshList } from 'src/page/component/refresh_list';
@@ -14,19 +16,18 @@ function keyOf(item: Json, index: number): string {
 /** The "推荐" feed: recommended publications and topic groups, 10 a page. */
 export function RecommendView() {
   const data = useFeedData(() => new RecommendViewState());
+  const renderItem = useCallback(
+    ({ item, index }: { item: Json; index: number }) =>
+      isTopicGroup(item) ? <RecommendPageView list={item.list} /> : <RecommendListView item={item} marginTop={index === 0 ? 0 : 20} />,
+    [],
+  );
   return (
     <RefreshList
       data={data}
       testID="feed-recommend"
       keyExtractor={keyOf}
       getItemType={(item) => (isTopicGroup(item) ? 'topics' : 'card')}
-      renderItem={({ item, index }) =>
-        isTopicGroup(item) ? (
-          <RecommendPageView list={item.list} />
-        ) : (
-          <RecommendListView item={item} marginTop={index === 0 ? 0 : 20} />
-        )
-      }
+      renderItem={renderItem}
     />
   );
 }

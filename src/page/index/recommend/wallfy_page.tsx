@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PetIcon } from 'src/component/pet_icon';
@@ -27,7 +28,8 @@ export function tileHeight(media: Json | undefined, width: number, max: number):
   return Math.min(natural, max);
 }
 
-function WallTile({ item, width }: { item: Json; width: number }) {
+// Memoised: the wall redraws its tiles when a page arrives, and a tile of the same record draws the same.
+const WallTile = memo(function WallTile({ item, width }: { item: Json; width: number }) {
   const pub = G.usePublication(item.id);
   const first = pubMedia(item)[0];
   const text = cardText(item);
@@ -64,7 +66,7 @@ function WallTile({ item, width }: { item: Json; width: number }) {
       </View>
     </Pressable>
   );
-}
+});
 
 /** The "热门" wall: articles in two columns, 15 a page. */
 export function WallfyPage() {
@@ -72,6 +74,14 @@ export function WallfyPage() {
   const { width } = useScreen();
   const gap = px(20);
   const column = (width - 3 * gap) / 2;
+  const renderItem = useCallback(
+    ({ item }: { item: Json }) => (
+      <View style={{ paddingHorizontal: gap / 2 }}>
+        <WallTile item={item} width={column} />
+      </View>
+    ),
+    [gap, column],
+  );
   return (
     <RefreshList
       data={data}
@@ -79,11 +89,7 @@ export function WallfyPage() {
       testID="feed-wall"
       contentContainerStyle={{ paddingHorizontal: gap / 2, paddingTop: gap }}
       keyExtractor={(item, index) => `${index}:${String(item.id)}`}
-      renderItem={({ item }) => (
-        <View style={{ paddingHorizontal: gap / 2 }}>
-          <WallTile item={item} width={column} />
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }
