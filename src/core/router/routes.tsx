@@ -50,7 +50,7 @@ export function routerInit(): void {
   route('/news_wxgzh', () => import('src/page/news/new_wxgzh_view').then((m) => m.NewWXGZHView));
   route('/setting', () => import('src/page/setting/setting_index_view').then((m) => m.SettingIndexView));
   route('/aboutus', () => import('src/page/setting/setting_about_view').then((m) => m.SettingAboutView));
-  route('/personalinformation', placeholder); // SettingPersonalInformationView
+  route('/personalinformation', () => import('src/page/setting/setting_personal_information_view').then((m) => m.SettingPersonalInformationView));
   route('/purse', () => import('src/page/vizozad_money/purse_index_view').then((m) => m.PurseIndexView));
   route('/publish_detailedlist', () => import('src/page/publish/composers').then((m) => m.PublistDetailedListView), { type: 2 });
   route('/publish_article', () => import('src/page/publish/composers').then((m) => m.PublishArticleView), { type: 2 });
