@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Config } from 'src/core/config';
 import { G } from 'src/core/global';
-import { Api, apiPath, apiUrl, Http, setHttpTimeouts } from 'src/core/http';
+import { Api, apiPath, apiUrl, Http, postAsync, setHttpTimeouts } from 'src/core/http';
 import { setupApiServer } from 'src/core/test_api_server';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 
@@ -264,5 +264,17 @@ describe('Api.showSystemError', () => {
     Api.showSystemError(status, null, msg);
     if (shown === undefined) expect(showError).not.toHaveBeenCalled();
     else expect(showError).toHaveBeenCalledWith(shown);
+  });
+});
+
+describe('postAsync', () => {
+  test.each([
+    ['/api/ok-map', { ok: true, body: { a: 1 } }, []],
+    ['/api/busy', { ok: false, status: 429, code: 1, msg: '慢一点' }, ['操作过快, 请稍等', '慢一点']],
+    ['/api/broken', { ok: false, status: 500, code: 2, msg: null }, ['系统异常, 请稍后重试', null]],
+  ])('%s gives its outcome once the reply came; a failure shows the standard texts', async (url, outcome, shown) => {
+    (showError as jest.Mock).mockClear();
+    expect(await postAsync(url.replace('/api', ''))).toEqual(outcome);
+    expect((showError as jest.Mock).mock.calls.map((c) => c[0])).toEqual(shown);
   });
 });

@@ -224,6 +224,32 @@ export const Api = {
   },
 };
 
+/** The standard error callback: the standard text for the failure, then the server's message. */
+export function standardError(status: number | null, code: number | null, msg: string | null): void {
+  Api.showSystemError(status, code, msg);
+  showError(msg);
+}
+
+export type PostOutcome = { ok: true; body: unknown } | { ok: false; status: number | null; code: number | null; msg: string | null };
+
+/**
+ * `Api.post` for a sequence that awaits its reply (a form's submit): the outcome once the reply has come.
+ * A failure goes to `opts.error`, the standard error callback when absent.
+ */
+export async function postAsync(url: string, opts: Omit<ApiPostOptions, 'success'> = {}): Promise<PostOutcome> {
+  let outcome: PostOutcome = { ok: false, status: null, code: null, msg: null };
+  const onError = opts.error ?? standardError;
+  await Api.post(url, {
+    ...opts,
+    success: (body) => (outcome = { ok: true, body }),
+    error: (status, code, msg) => {
+      outcome = { ok: false, status, code, msg };
+      onError(status, code, msg);
+    },
+  });
+  return outcome;
+}
+
 function formData(fields: FormData | FormFields): FormData {
   if (!Array.isArray(fields)) return fields;
   const form = new FormData();

@@ -1,7 +1,7 @@
+import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { G } from 'src/core/global';
 import { Api, apiPath } from 'src/core/http';
 import { log } from 'src/core/log';
-import { Router } from 'src/core/router';
 import { showError } from 'src/core/utils/toast';
 
 import type { Community } from './community';
@@ -129,14 +129,7 @@ export class Publication {
   }
 
   private async toggle(kind: Toggle): Promise<void> {
-    if (!G.user.isLogin) {
-      try {
-        await Router.go('/login');
-      } catch {
-        // Without a login page nobody can sign in; the toggle is dropped below.
-      }
-      if (!G.user.isLogin) return;
-    }
+    if (!(await ensureSignedIn())) return;
     const id = this.id;
     if (id === null) return;
     const key = kind + ':' + id;

@@ -1,5 +1,5 @@
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asList, asMap, getStr, idText } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
@@ -20,10 +20,6 @@ function sameId(a: unknown, b: unknown): boolean {
   return t !== null && t === idText(b);
 }
 
-function failed(status: number | null, code: number | null, msg: string | null): void {
-  Api.showSystemError(status, code, msg);
-  showError(msg);
-}
 
 /** The signed-in user: the one source of sign-in state, token, profile, pets, blocks and follows. */
 export class User extends ChangeNotifier {
@@ -145,7 +141,7 @@ export class User extends ChangeNotifier {
         this.notifyListeners();
         showError(body ? '关注成功' : '取消成功');
       },
-      error: failed,
+      error: standardError,
     });
   }
 
@@ -165,7 +161,7 @@ export class User extends ChangeNotifier {
         }
         showError('拉黑该用户成功');
       },
-      error: failed,
+      error: standardError,
     });
   }
 }

@@ -1,3 +1,4 @@
+import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { DataCache } from 'src/core/cache';
 import { G } from 'src/core/global';
 import type { User } from 'src/core/model';
@@ -32,10 +33,7 @@ export async function showCommunityAgreement(): Promise<void> {
 
 /** The gate before any post or comment: sign-in, a complete profile, the community rules. */
 export async function goPubCheck(): Promise<boolean> {
-  if (!G.user.isLogin) {
-    await Router.go('/login');
-    if (!G.user.isLogin) return false;
-  }
+  if (!(await ensureSignedIn())) return false;
   if (!(await checkCompleteUserInfo(G.user))) {
     showError('昵称或头像不完整');
     return false;

@@ -1,7 +1,7 @@
+import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { MyBottomSheet } from 'src/component/my_bottom_sheet';
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
-import { Router } from 'src/core/router';
+import { Api, standardError } from 'src/core/http';
 import { asMap, idText } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
 
@@ -47,10 +47,7 @@ function report(pubId: unknown): void {
       void Api.post('/publication/tip-off', {
         data: { pubId, type: index, typeName },
         success: () => showError('感谢你的举报,我们会尽快核对处理'),
-        error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
-        },
+        error: standardError,
       });
     },
     [...TIP_OFF_REASONS],
@@ -61,10 +58,7 @@ function report(pubId: unknown): void {
 export async function pubTipOff(item: unknown): Promise<void> {
   const record = asMap(item);
   if (!record) return;
-  if (!G.user.isLogin) {
-    await Router.go('/login');
-    if (!G.user.isLogin) return;
-  }
+  if (!(await ensureSignedIn())) return;
   MyBottomSheet.showText(
     (index) => {
       if (index === 1) showError('记录成功');

@@ -1,3 +1,4 @@
+import { ensureSignedIn } from 'src/core/utils/sign_in';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,7 +7,6 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { User } from 'src/core/model';
-import { Router } from 'src/core/router';
 import { idText } from 'src/core/utils/read';
 import { confirmDialog } from 'src/core/utils/toast';
 
@@ -32,10 +32,7 @@ export function isFollowing(user: User, userId: unknown): boolean {
 }
 
 async function follow(userId: unknown): Promise<void> {
-  if (!G.user.isLogin) {
-    await Router.go('/login');
-    if (!G.user.isLogin) return;
-  }
+  if (!(await ensureSignedIn())) return;
   await G.user.addUserFollow(userId, true);
 }
 

@@ -1,9 +1,9 @@
+import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
-import { G } from 'src/core/global';
 import type { GoodsRecord, Json, PetRecord } from 'src/core/model';
 import { Router } from 'src/core/router';
 import { showPetBirthday } from 'src/core/utils/date';
@@ -36,10 +36,7 @@ export function groupGoods(goods: readonly GoodsRecord[] | null | undefined): Go
 
 /** The pet's inventory page; from a card's button the user must be signed in first. */
 async function openInventory(pet: PetRecord, goods: readonly GoodsRecord[] | null | undefined, mode: number, type: number) {
-  if (!G.user.isLogin) {
-    await Router.go('/login');
-    if (!G.user.isLogin) return;
-  }
+  if (!(await ensureSignedIn())) return;
   const args: Json = { pet, mode, type };
   if (mode === 2) args.goods = goods ?? [];
   await Router.go('/pet_inventory', { arguments: args });

@@ -10,6 +10,10 @@ import { buildMsg, CommentForInventoryListView, CommentForNoInventoryView, Inven
 jest.mock('src/core/global', () => ({ G: { user: { notifyListeners: jest.fn(), writeCache: jest.fn() } } }));
 jest.mock('src/core/http', () => ({
   Api: { post: jest.fn(), showSystemError: jest.fn() },
+  standardError: (status: number | null, code: number | null, msg: string | null) => {
+    jest.requireMock('src/core/http').Api.showSystemError(status, code, msg);
+    jest.requireMock('src/core/utils/toast').showError(msg);
+  },
   apiPath: (strings: TemplateStringsArray, ...ids: unknown[]) =>
     strings.reduce((out, s, i) => {
       if (i === 0) return s;

@@ -6,11 +6,10 @@ import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import type { GoodsRecord, PetRecord } from 'src/core/model';
 import { buildImage, isEmpty } from 'src/core/utils/image';
 import { getStr } from 'src/core/utils/read';
-import { showError } from 'src/core/utils/toast';
 
 const ARROW = 0xe620;
 const CLOSE = 0xe623;
@@ -34,10 +33,7 @@ export function removeGoods(pet: PetRecord, item: GoodsRecord): Promise<void> {
       G.user.notifyListeners();
       G.user.writeCache();
     },
-    error: (status, code, msg) => {
-      Api.showSystemError(status, code, msg);
-      showError(msg);
-    },
+    error: standardError,
   });
 }
 

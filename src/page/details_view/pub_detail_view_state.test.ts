@@ -9,10 +9,14 @@ import { showdialogCommunityRules } from 'src/page/component/showbottomsheet/sho
 
 import { PubDetailViewState, type DetailRow } from './pub_detail_view_state';
 
-jest.mock('src/core/http', () => ({
-  ...jest.requireActual('src/core/http'),
-  Api: { get: jest.fn(), post: jest.fn(), showSystemError: jest.fn() },
-}));
+jest.mock('src/core/http', () => {
+  const Api = { get: jest.fn(), post: jest.fn(), showSystemError: jest.fn() };
+  const standardError = (status: number | null, code: number | null, msg: string | null) => {
+    Api.showSystemError(status, code, msg);
+    jest.requireMock('src/core/utils/toast').showError(msg);
+  };
+  return { ...jest.requireActual('src/core/http'), Api, standardError };
+});
 jest.mock('src/core/router', () => ({ Router: { go: jest.fn(() => Promise.resolve(undefined)) } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/cache', () => ({ DataCache: { get: jest.fn(() => Promise.resolve(true)) } }));
@@ -280,6 +284,7 @@ describe('comment likes', () => {
     const state = await opened();
     const c = comment(5, { stat: { like: before } });
     void state.iLike(c);
+    await flush();
     expect(posts[0].url).toBe('/publication/5/like');
     await reply(answerFlag);
     expect([c.stat?.like, c.isLike]).toEqual([after, flag]);
@@ -289,6 +294,7 @@ describe('comment likes', () => {
     const state = await opened();
     const bare = comment(6);
     void state.iLike(bare);
+    await flush();
     await reply(true);
     expect(bare.stat).toEqual({ like: 1 });
 

@@ -1,5 +1,6 @@
+import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import { log } from 'src/core/log';
 import type { CommentRecord, Json, MediaRecord } from 'src/core/model';
 import {
@@ -11,7 +12,6 @@ import {
   setReplyParents,
 } from 'src/core/model/publication_record';
 import { ChangeNotifier } from 'src/core/notifier';
-import { Router } from 'src/core/router';
 import { goPubCheck } from 'src/core/utils/publish';
 import { asMap, idText } from 'src/core/utils/read';
 import { showError, type LoadStatus } from 'src/core/utils/toast';
@@ -27,10 +27,6 @@ export type DetailRow =
   | { kind: 'noData' }
   | { kind: 'noMore' };
 
-function standardError(status: number | null, code: number | null, msg: string | null): void {
-  Api.showSystemError(status, code, msg);
-  showError(msg);
-}
 
 /** A copy of the media in which a video is drawn by its cover. */
 export function carouselItems(media: readonly MediaRecord[]): MediaRecord[] {
@@ -233,10 +229,7 @@ export class PubDetailViewState extends ChangeNotifier {
 
   /** Toggles the like of one comment; the reply decides. */
   async iLike(comment: CommentRecord): Promise<void> {
-    if (!G.user.isLogin) {
-      await Router.go('/login');
-      if (!G.user.isLogin) return;
-    }
+    if (!(await ensureSignedIn())) return;
     const id = idText(comment.id);
     if (id === null) return;
     await Api.post(apiPath`/publication/${id}/like`, {

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MyScaffold } from 'src/component/my_scaffold';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { ThemeColors, argb } from 'src/component/theme_colors';
 import type { RouteSettings } from 'src/core/router';
+import { FormScaffold } from 'src/page/component/form/form_scaffold';
 
 import { FalseLoginViewState } from './false_login_view_state';
 
@@ -26,39 +26,33 @@ export function FalseLoginView(_props: FalseLoginViewProps) {
   const field = [styles.field, { fontSize: sp(30) }];
 
   return (
-    <MyScaffold backgroundColor="#FFFFFF">
-      <View style={styles.body}>
-        {/* Taps that reach the page body close the keyboard. */}
-        <Pressable accessible={false} testID="page-body" style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} />
-        <View pointerEvents="box-none" style={{ paddingHorizontal: px(40) }}>
-          <View pointerEvents="box-none" style={[styles.row, { height: px(120) }]}>
-            <Label text="账号" />
-            <TextInput
-              allowFontScaling={false}
-              placeholder="账号"
-              placeholderTextColor={argb(ThemeColors.colorT30)}
-              onChangeText={(t) => state.setAccount(t)}
-              style={field}
-            />
-          </View>
-          <View pointerEvents="box-none" style={[styles.row, { height: px(88) }]}>
-            <Label text="密码" />
-            <TextInput
-              allowFontScaling={false}
-              placeholder="密码"
-              placeholderTextColor={argb(ThemeColors.colorT30)}
-              keyboardType="number-pad"
-              secureTextEntry
-              onChangeText={(t) => state.setPassword(t)}
-              style={field}
-            />
-          </View>
-          <Pressable accessibilityRole="button" onPress={() => void state.submit()} style={[styles.button, { height: px(88) }]}>
-            <AppText style={[styles.buttonText, { fontSize: sp(30) }]}>登录</AppText>
-          </Pressable>
-        </View>
+    <FormScaffold backgroundColor="#FFFFFF" contentStyle={{ paddingHorizontal: px(40) }}>
+      <View pointerEvents="box-none" style={[styles.row, { height: px(120) }]}>
+        <Label text="账号" />
+        <TextInput
+          allowFontScaling={false}
+          placeholder="账号"
+          placeholderTextColor={argb(ThemeColors.colorT30)}
+          onChangeText={(t) => state.setAccount(t)}
+          style={field}
+        />
       </View>
-    </MyScaffold>
+      <View pointerEvents="box-none" style={[styles.row, { height: px(88) }]}>
+        <Label text="密码" />
+        <TextInput
+          allowFontScaling={false}
+          placeholder="密码"
+          placeholderTextColor={argb(ThemeColors.colorT30)}
+          keyboardType="number-pad"
+          secureTextEntry
+          onChangeText={(t) => state.setPassword(t)}
+          style={field}
+        />
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => void state.submit()} style={[styles.button, { height: px(88) }]}>
+        <AppText style={[styles.buttonText, { fontSize: sp(30) }]}>登录</AppText>
+      </Pressable>
+    </FormScaffold>
   );
 }
 

@@ -1,10 +1,10 @@
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import { Router } from 'src/core/router';
 import { isEmpty } from 'src/core/utils/image';
 import { showError } from 'src/core/utils/toast';
 
-import { showSignInError, signInWith } from './sign_in';
+import { signInWith } from './sign_in';
 
 /** The password login page: the two field texts and the sign-in. */
 export class FalseLoginViewState {
@@ -35,7 +35,7 @@ export class FalseLoginViewState {
         success: (reply) => {
           if (signInWith(reply)) Router.back({ to: '/' });
         },
-        error: showSignInError,
+        error: standardError,
       });
     } finally {
       this.sending = false;

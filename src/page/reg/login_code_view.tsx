@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MyScaffold } from 'src/component/my_scaffold';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { ThemeColors, argb } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
 import type { RouteSettings } from 'src/core/router';
+import { FormScaffold } from 'src/page/component/form/form_scaffold';
 import { VerificationBox } from 'src/page/component/verification_box/verification_box';
 
 import { resendLabel } from './countdown';
@@ -33,41 +33,36 @@ export function LoginCodeView({ arg }: LoginCodeViewProps) {
   const waiting = state.countdown >= 1;
 
   return (
-    <MyScaffold backgroundColor="#FFFFFF" resizeToAvoidBottomInset={false}>
-      <View style={styles.body}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} />
-        <View pointerEvents="box-none" style={{ paddingHorizontal: px(80) }}>
-          <View pointerEvents="none">
-            <AppText style={[styles.title, { fontSize: sp(48), marginTop: px(60) }]}>输入4位验证码</AppText>
-            <View style={[styles.row, { marginTop: px(20) }]}>
-              <AppText style={[styles.sent, { fontSize: sp(26) }]}>验证码已发送至</AppText>
-              {mobileGroups(state.mobile).map((group, i) => (
-                <AppText key={i} style={[styles.number, { fontSize: sp(26), marginLeft: px(i === 0 ? 12 : 8) }]}>
-                  {group}
-                </AppText>
-              ))}
-            </View>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void state.resend()}
-            style={[styles.resend, { marginTop: px(20), paddingVertical: px(10) }]}
-          >
-            <AppText
-              style={{
-                fontSize: sp(26),
-                color: argb(waiting ? ThemeColors.colorT30 : ThemeColors.colorVOp6),
-              }}
-            >
-              {resendLabel(state.countdown)}
+    <FormScaffold backgroundColor="#FFFFFF" resizeToAvoidBottomInset={false} contentStyle={{ paddingHorizontal: px(80) }}>
+      <View pointerEvents="none">
+        <AppText style={[styles.title, { fontSize: sp(48), marginTop: px(60) }]}>输入4位验证码</AppText>
+        <View style={[styles.row, { marginTop: px(20) }]}>
+          <AppText style={[styles.sent, { fontSize: sp(26) }]}>验证码已发送至</AppText>
+          {mobileGroups(state.mobile).map((group, i) => (
+            <AppText key={i} style={[styles.number, { fontSize: sp(26), marginLeft: px(i === 0 ? 12 : 8) }]}>
+              {group}
             </AppText>
-          </Pressable>
-          <View style={{ marginTop: px(60) }}>
-            <VerificationBox disabled={state.signedIn} onSubmitted={(code) => void state.submit(code)} />
-          </View>
+          ))}
         </View>
       </View>
-    </MyScaffold>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void state.resend()}
+        style={[styles.resend, { marginTop: px(20), paddingVertical: px(10) }]}
+      >
+        <AppText
+          style={{
+            fontSize: sp(26),
+            color: argb(waiting ? ThemeColors.colorT30 : ThemeColors.colorVOp6),
+          }}
+        >
+          {resendLabel(state.countdown)}
+        </AppText>
+      </Pressable>
+      <View style={{ marginTop: px(60) }}>
+        <VerificationBox disabled={state.signedIn} onSubmitted={(code) => void state.submit(code)} />
+      </View>
+    </FormScaffold>
   );
 }
 

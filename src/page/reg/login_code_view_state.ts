@@ -1,10 +1,10 @@
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import { Router } from 'src/core/router';
 import { getBool } from 'src/core/utils/read';
 
 import { Countdown } from './countdown';
-import { showSignInError, signInWith } from './sign_in';
+import { signInWith } from './sign_in';
 
 /** The code page: the resend wait, the resend and the sign-in with the four digits. */
 export class LoginCodeViewState extends Countdown {
@@ -68,7 +68,7 @@ export class LoginCodeViewState extends Countdown {
           if (getBool(r.reg)) void Router.reset('/selectpet', { until: '/' });
           else Router.back({ n: 2 });
         },
-        error: showSignInError,
+        error: standardError,
       });
     } finally {
       this.signingIn = false;

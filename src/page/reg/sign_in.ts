@@ -1,13 +1,7 @@
 import { G } from 'src/core/global';
 import { Api } from 'src/core/http';
 import { asMap, getStr } from 'src/core/utils/read';
-import { showError } from 'src/core/utils/toast';
 
-/** Error callback of the sign-in requests: the standard text, then the server's message. */
-export function showSignInError(status: number | null, code: number | null, msg: string | null): void {
-  Api.showSystemError(status, code, msg);
-  showError(msg);
-}
 
 /**
  * Signs the user in from a login reply and stores them. A reply without a token cannot sign

@@ -1,3 +1,4 @@
+import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -27,11 +28,8 @@ export const PUBLISH_ENTRIES: PublishEntry[] = [
  * the sheet is still the top route, so that only the sheet is ever replaced.
  */
 export async function runPublishEntry(route: PublishRoute, sheetOnTop: () => boolean): Promise<void> {
-  if (!G.user.isLogin) {
-    showError('请先登录');
-    await Router.go('/login');
-    if (!G.user.isLogin) return;
-  }
+  if (!G.user.isLogin) showError('请先登录');
+  if (!(await ensureSignedIn())) return;
   if (!(await checkCompleteUserInfo(G.user))) {
     showError('昵称或头像不完整');
     return;

@@ -19,10 +19,14 @@ jest.mock('src/component/sheet_route', () => {
     useSheet: () => ({ close: () => t.Router.back() }),
   };
 });
-jest.mock('src/core/http', () => ({
-  ...jest.requireActual('src/core/http'),
-  Api: { post: jest.fn(), showSystemError: jest.fn() },
-}));
+jest.mock('src/core/http', () => {
+  const Api = { post: jest.fn(), showSystemError: jest.fn() };
+  const standardError = (status: number | null, code: number | null, msg: string | null) => {
+    Api.showSystemError(status, code, msg);
+    jest.requireMock('src/core/utils/toast').showError(msg);
+  };
+  return { ...jest.requireActual('src/core/http'), Api, standardError };
+});
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), confirmDialog: jest.fn(() => Promise.resolve()) }));
 
 const record = { id: 4001, userId: 1001 };

@@ -7,7 +7,7 @@ import { myShowModalBottomSheet, useSheet } from 'src/component/sheet_route';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import { Router } from 'src/core/router';
 import { buildImage } from 'src/core/utils/image';
 import { asMap, idText } from 'src/core/utils/read';
@@ -22,10 +22,7 @@ export function deletePublication(id: string, pageKey: string): Promise<void> {
       showError('删除成功');
       if (Router.isTop(pageKey)) Router.back({ result: true });
     },
-    error: (status, code, msg) => {
-      Api.showSystemError(status, code, msg);
-      showError(msg);
-    },
+    error: standardError,
   });
 }
 
