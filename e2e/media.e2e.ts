@@ -104,7 +104,7 @@ describe('picking, cropping and uploading a picture', () => {
       await page.getByText('完成', { exact: true }).click();
       await until('the upload to end', async () => (await mediaAnswers(page)).length > 0, 20000);
       const [answer] = (await mediaAnswers(page)) as { key: string; width: number; height: number }[];
-      assert.match(answer.key, /^user\/1001\/\d{8}\/[0-9a-f]+\/\d+\.jpg$/);
+      assert.match(answer.key, /^user-head\/1001\/\d{8}\/[0-9a-f]+\/\d+\.jpg$/);
       assert.deepEqual([answer.width, answer.height], [300, 300]);
       await until('the crop page to close', async () => (await page.getByText('完成', { exact: true }).count()) === 0);
       // The white top went to the right with the quarter turn clockwise; the black bottom to the left.

@@ -73,8 +73,8 @@ describe('upload policy', () => {
       ['starts-with', '$key', a.dir],
     ]);
     expect(Date.parse(doc.expiration)).toBeGreaterThan(Date.now());
-    expect((await policy(1)).dir).toMatch(/^user\//);
-    expect((await policy(2)).dir).toMatch(/^pet\//);
+    expect((await policy(1)).dir).toMatch(/^user-head\//);
+    expect((await policy(2)).dir).toMatch(/^pet-head\//);
   });
 
   test('signed out or an unknown kind gets no policy', async () => {

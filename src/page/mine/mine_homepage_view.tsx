@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAppBar } from 'src/component/my_app_bar';
@@ -155,7 +155,7 @@ export function MineHomePageView({ arg }: RouteProps<'/mine_homepage'>) {
   const insets = useSafeAreaInsets();
   const canPop = useCanPop();
   const [tab, setTab] = useState(0);
-  const [width, setWidth] = useState(0);
+  const { width } = useWindowDimensions();
   const [tabY, setTabY] = useState(Number.POSITIVE_INFINITY);
   const [pinned, setPinned] = useState(false);
 
@@ -182,7 +182,7 @@ export function MineHomePageView({ arg }: RouteProps<'/mine_homepage'>) {
   );
 
   return (
-    <View style={styles.page} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.page}>
       <ScrollView
         style={styles.page}
         scrollEventThrottle={16}

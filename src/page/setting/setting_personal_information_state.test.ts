@@ -96,8 +96,8 @@ describe('what a save sends', () => {
   });
 
   test.each([
-    ['a blank name', '请填写昵称', { ...STORED }, (s: SettingPersonalInformationViewState) => (s.name = '  ')],
-    ['no avatar yet', '请上传头像', { noHead: true }, (s: SettingPersonalInformationViewState) => (s.intro = '你好')],
+    ['a blank name', '请填写昵称', { ...STORED }, (s: SettingPersonalInformationViewState): void => void (s.name = '  ')],
+    ['no avatar yet', '请上传头像', { noHead: true }, (s: SettingPersonalInformationViewState): void => void (s.intro = '你好')],
   ])('%s stops before anything is uploaded: %s', async (_n, toast, info, edit) => {
     signIn(info);
     expect(await save(edit)).toBeNull();

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { MyAppBar } from 'src/component/my_app_bar';
 import { MyBottomSheet } from 'src/component/my_bottom_sheet';
@@ -33,7 +34,8 @@ function sexValue(v: unknown): string | undefined {
 
 function picture(src: string | { uri: string } | null, fallback: unknown, asset: string, w: number, h: number, round = false) {
   const radius = round ? w / 2 : 0;
-  if (src !== null && typeof src === 'object') return buildImage(src.uri, 'cover', { width: w, height: h, borderRadius: radius });
+  // A picture just cropped is a local file, shown as it is until it is saved.
+  if (src !== null && typeof src === 'object') return <Image source={{ uri: src.uri }} contentFit="cover" style={{ width: w, height: h, borderRadius: radius }} />;
   return buildImage(typeof fallback === 'string' && fallback !== '' ? fallback : asset, 'cover', { width: w, height: h, borderRadius: radius });
 }
 
@@ -48,7 +50,8 @@ export function SettingPersonalInformationView() {
   const user = G.useUser();
   const submit = useFormSubmit();
   const info = user.info;
-  const [width, setWidth] = useState(0);
+  const { width } = useWindowDimensions();
+  const nameField = useRef<TextInput>(null);
   const head = px(160);
 
   const pick = async (field: 'headBytes' | 'bgBytes') => {
@@ -94,7 +97,7 @@ export function SettingPersonalInformationView() {
         />
       }
     >
-      <ScrollView keyboardShouldPersistTaps="handled" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ width, height: width / BG_ASPECT }}>
           {picture(state.bgBytes, info.bg, BANNER, width, width / BG_ASPECT)}
           <Pressable
@@ -118,9 +121,10 @@ export function SettingPersonalInformationView() {
         </View>
         <FormRow
           label="昵称"
-          arrow
+          onPress={() => nameField.current?.focus()}
           value={
             <TextInput
+              ref={nameField}
               accessibilityLabel="昵称"
               value={state.name}
               onChangeText={(t) => state.set('name', t)}
