@@ -84,6 +84,8 @@ describe('the sample shop and coin pages', () => {
     ['/shop_brandlist', ['进口主粮']],
     ['/shop_branddetail', ['皇家狗粮', 'Quibo用户评价', '综合']],
     ['/shop_rulesdetails', ['新人活动规则', '规则', '4.返现到账时间']],
+    ['/shop_toyslist', ['玩具', '罐头湿粮', '肉类零食', '综合']],
+    ['/myvizozadmoney_record', ['Quibits明细', '全部', '获得', '消耗', '剩余金豆：600']],
     ['/myvizozadmoney', ['我的Quibits', '999', '签到领取', '每日可赚']],
     ['/vizozadmoney_rules', ['Quibits规则', '一、活动规则', '三、任务规则']],
     ['/purse', ['累计返现', '钱包余额(元)', '300']],
@@ -127,6 +129,8 @@ describe('the sample shop and coin pages', () => {
       await visible(page, '更多').nth(1).click();
       await waitForStack(page, ['/', '/myvizozadmoney', '/vizozadmoney_shop', '/vizozadmoney_shopphone', '/shop_classify', '/shop_snackslist']);
       await visible(page, '罐头湿粮').first().waitFor();
+      await page.getByRole('tab', { name: '肉类零食' }).click();
+      await until('the second list shown', async () => (await page.getByRole('tab', { name: '肉类零食' }).getAttribute('aria-selected')) === 'true');
       await shot(page, 'shop_snackslist');
     }));
 });

@@ -31,7 +31,7 @@ export function routerInit(): void {
   route('/remindpet', placeholder); // RemindPetView
   route('/informationpet', placeholder); // InformationPetView
   route('/myvizozadmoney', () => import('src/page/vizozad_money/my_vizozad_money_view').then((m) => m.MyVizozadMoneyView));
-  route('/myvizozadmoney_record', placeholder); // MyVizozadMoneyRecordView
+  route('/myvizozadmoney_record', () => import('src/page/vizozad_money/my_vizozad_money_record_view').then((m) => m.MyVizozadMoneyRecordView));
   route('/vizozadmoney_shop', () => import('src/page/vizozad_money/vizozadmoney_shop_view').then((m) => m.VizozadMoneyShopView));
   route('/vizozadmoney_shopbuy', () => import('src/page/vizozad_money/vizozadmoney_shopbuy_view').then((m) => m.VizozadMoneyShopBuyView));
   route('/vizozadmoney_shopaddress', () => import('src/page/vizozad_money/vizozadmoney_shop_address_view').then((m) => m.VizozadMoneyShopAddressView));
@@ -88,7 +88,7 @@ export function routerInit(): void {
   route('/shop_brandlist', () => import('src/page/shop/shop_brandlist_view').then((m) => m.ShopBrandListView));
   route('/shop_branddetail', () => import('src/page/shop/shop_branddetail_view').then((m) => m.ShopBrandDetailView));
   route('/shop_rulesdetails', () => import('src/page/shop/shop_rulesdetail_view').then((m) => m.ShopRulesDetailView));
-  route('/shop_toyslist', placeholder); // ShopToysListView
-  route('/shop_snackslist', placeholder); // ShopSnacksListView
+  route('/shop_toyslist', () => import('src/page/shop/shop_toyslist_view').then((m) => m.ShopToysListView));
+  route('/shop_snackslist', () => import('src/page/shop/shop_toyslist_view').then((m) => m.ShopSnacksListView));
   route('/knowledge_detail', () => import('src/page/details_view/knowledge_detail_view').then((m) => m.KnowledgeDetailView));
 }

@@ -37,7 +37,7 @@ function FollowButton({ id }: { id: unknown }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: followed }}
+      aria-selected={followed}
       onPress={() => (followed ? void confirmDialog('确定不再关注此词条？', toggle) : toggle())}
       style={[styles.follow, followed ? styles.followed : { backgroundColor: argb(ThemeColors.colorV) }]}
     >

@@ -15,7 +15,7 @@ export function AskTabBar({ tabs, index, onSelect }: { tabs: readonly string[]; 
             <Pressable
               key={label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onSelect(i)}
               style={{ height: px(88), paddingHorizontal: px(24), justifyContent: 'center' }}
             >

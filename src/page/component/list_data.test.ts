@@ -1,7 +1,8 @@
 import { Api } from 'src/core/http';
+import { asMap } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
 
-import { ListData, type PageReply } from './list_data';
+import { ListData, type ListPaging, type PageReply } from './list_data';
 
 jest.mock('src/core/http', () => ({ Api: { get: jest.fn(), showSystemError: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
@@ -11,8 +12,8 @@ type Pending = { page: number; resolve: (r: PageReply) => void; reject: (e: unkn
 /** A list whose pages are answered by the test. */
 class TestList extends ListData {
   pending: Pending[] = [];
-  constructor(pageSize = 10) {
-    super(pageSize, { autoLoad: false });
+  constructor(pageSize = 10, paging?: ListPaging) {
+    super(pageSize, { autoLoad: false, paging });
   }
   protected loadData(page: number): Promise<PageReply> {
     return new Promise((resolve, reject) => this.pending.push({ page, resolve, reject }));
@@ -247,4 +248,46 @@ describe('fetchPage', () => {
     expect(get.mock.calls.at(-1)?.[2].params.page).toBe(2);
     expect([list.status, list.list.length]).toEqual(['noMore', 16]);
   });
+});
+
+describe('paging policy', () => {
+  test.each<[string, ListPaging | undefined, number[], boolean[], object]>([
+    ['the default: page size sent, a short page ends', undefined, [10, 4], [true, false], { page: 1, pageSize: 10 }],
+    ['a full page keeps going', undefined, [10, 10], [true, true], { page: 1, pageSize: 10 }],
+    ['no page size sent; only an empty page ends', { sendPageSize: false, end: 'empty' }, [10, 4, 0], [true, true, false], { page: 1 }],
+    ['page size sent, an empty page ends', { end: 'empty' }, [3, 0], [true, false], { page: 1, pageSize: 10 }],
+  ])('%s', async (_name, paging, pages, more, pager) => {
+    const list = new TestList(10, paging);
+    expect(list.getPager()).toEqual(pager);
+    const seen: boolean[] = [];
+    let from = 0;
+    for (const n of pages) {
+      void list.loadMore();
+      await list.answer(rows(n, from));
+      from += n;
+      seen.push(list.hasMore);
+    }
+    expect(seen).toEqual(more);
+    expect(list.list).toHaveLength(from);
+  });
+});
+
+test('a list typed by its rows reads each row through its own reader', async () => {
+  type Named = { id: number; name: string };
+  class NamedList extends ListData<Named> {
+    constructor() {
+      super(10, { autoLoad: false });
+    }
+    protected loadData(): Promise<PageReply> {
+      return Promise.resolve({ rows: [{ id: 1, name: '豆豆' }, { id: 2 }, 'junk'] });
+    }
+    protected readRow(item: unknown): Named | null {
+      const m = asMap(item);
+      return m && typeof m.id === 'number' && typeof m.name === 'string' ? { id: m.id, name: m.name } : null;
+    }
+  }
+  const list = new NamedList();
+  await list.loadMore();
+  const names: string[] = list.list.map((r) => r.name);
+  expect(names).toEqual(['豆豆']);
 });

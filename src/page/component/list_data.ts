@@ -11,15 +11,24 @@ export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type PageReply = { rows: unknown[] } | 'failed';
 
 /**
- * The paging state of one list. Each list supplies `loadData` for a page number; this class decides
- * which page to ask for, applies the reply and notifies its listeners.
+ * How a list pages, as its endpoint wants: whether "pageSize" is sent with "page", and whether the end
+ * of the list is a page shorter than the page size ('short', the default) or only an empty page ('empty',
+ * for endpoints whose pages may come back shorter while more remain).
  */
-export abstract class ListData extends ChangeNotifier {
+export type ListPaging = { sendPageSize?: boolean; end?: 'short' | 'empty' };
+
+/**
+ * The paging state of one list of rows of type `Row` (a record type; every row is a map as the server
+ * sent it). Each list supplies `loadData` for a page number; this class decides which page to ask for,
+ * applies the reply and notifies its listeners.
+ */
+export abstract class ListData<Row extends object = Json> extends ChangeNotifier {
   readonly pageSize: number;
+  readonly paging: Required<ListPaging>;
   /** The last page that arrived; 0 until the first one has. */
   page = 0;
   hasMore = true;
-  list: Json[] = [];
+  list: Row[] = [];
   /** The pull-up footer's state. */
   status: LoadStatus = 'idle';
   refreshState: RefreshState = 'idle';
@@ -33,9 +42,10 @@ export abstract class ListData extends ChangeNotifier {
   // a list redrawn at its end would otherwise ask again at every redraw.
   private endArmed = true;
 
-  constructor(pageSize: number, opts: { autoLoad?: boolean } = {}) {
+  constructor(pageSize: number, opts: { autoLoad?: boolean; paging?: ListPaging } = {}) {
     super();
     this.pageSize = pageSize;
+    this.paging = { sendPageSize: opts.paging?.sendPageSize ?? true, end: opts.paging?.end ?? 'short' };
     // Deferred: the subclass's own fields (the id it lists for) are set only after this constructor.
     if (opts.autoLoad ?? true) {
       queueMicrotask(() => {
@@ -47,9 +57,9 @@ export abstract class ListData extends ChangeNotifier {
   /** Requests one page; `fetchPage` does it the usual way. */
   protected abstract loadData(page: number): Promise<PageReply>;
 
-  /** The query that asks for a page: {"page", "pageSize"}; the next page by default. */
-  getPager(page: number = this.page + 1): { page: number; pageSize: number } {
-    return { page, pageSize: this.pageSize };
+  /** The query that asks for a page: {"page", "pageSize"} (or only "page"); the next page by default. */
+  getPager(page: number = this.page + 1): { page: number; pageSize?: number } {
+    return this.paging.sendPageSize ? { page, pageSize: this.pageSize } : { page };
   }
 
   /** Whether a row can be drawn; rows that cannot are left out. A row needs an id unless a list says otherwise. */
@@ -57,12 +67,23 @@ export abstract class ListData extends ChangeNotifier {
     return idText(row.id) !== null;
   }
 
+  /** A received row as the list's record type, or null to leave it out (not a map, or not showable). */
+  protected readRow(item: unknown): Row | null {
+    const row = asMap(item);
+    // Records stay the maps the server sent, typed with every field optional and read through the readers.
+    return row !== null && this.showable(row) ? (row as Row) : null;
+  }
+
   /** Page 1 replaces the rows, later pages append; has-more follows the page as the server sent it. */
   addResult(page: number, items: unknown[]): void {
-    const rows = items.map(asMap).filter((r): r is Json => r !== null && this.showable(r));
+    const rows: Row[] = [];
+    for (const item of items) {
+      const row = this.readRow(item);
+      if (row !== null) rows.push(row);
+    }
     this.list = page === 1 ? rows : [...this.list, ...rows];
     this.page = page;
-    this.hasMore = items.length >= this.pageSize;
+    this.hasMore = this.paging.end === 'empty' ? items.length > 0 : items.length >= this.pageSize;
     this.status = this.idleStatus();
     this.notifyListeners();
   }

@@ -4,9 +4,8 @@ import { Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, ty
 
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
-import type { Json } from 'src/core/model';
 import { useListenable } from 'src/core/notifier';
-import { idText } from 'src/core/utils/read';
+import { asMap, idText } from 'src/core/utils/read';
 import { loadMoreFooterBuilder, RefreshTexts } from 'src/core/utils/toast';
 
 import type { ListData, RefreshState } from './list_data';
@@ -32,30 +31,39 @@ export function refreshHeaderText(state: RefreshState): string {
   }
 }
 
-type FlashProps = FlashListProps<Json>;
+type FlashProps<Row> = FlashListProps<Row>;
 
-export type RefreshListProps = {
-  data: ListData;
-  renderItem: (info: { item: Json; index: number }) => ReactElement | null;
-  /** The rows to show, when a list shows fewer than it holds (blocked authors left out); `data.list` by default. */
-  rows?: readonly Json[];
+/**
+ * Where the rows come from: the list's own rows (or some of them), or rows of another type made
+ * from its state (a detail page's header, comments and replies), which are then given.
+ */
+type RowSource<Row extends object> =
+  | {
+      data: ListData<Row>;
+      /** The rows to show, when a list shows fewer than it holds (blocked authors left out); `data.list` by default. */
+      rows?: readonly Row[];
+    }
+  | { data: ListData<object>; rows: readonly Row[] };
+
+export type RefreshListProps<Row extends object> = RowSource<Row> & {
+  renderItem: (info: { item: Row; index: number }) => ReactElement | null;
   /** Pull-down reload; on unless a list turns it off. */
   refreshable?: boolean;
   /** Two-column waterfall. */
   masonry?: boolean;
   /** Whether the footer stays once nothing more can load (on by default). */
   footerWhenNoMore?: boolean;
-  keyExtractor?: (item: Json, index: number) => string;
-  getItemType?: FlashProps['getItemType'];
-  ListHeaderComponent?: FlashProps['ListHeaderComponent'];
-  ListEmptyComponent?: FlashProps['ListEmptyComponent'];
-  contentContainerStyle?: FlashProps['contentContainerStyle'];
-  style?: FlashProps['style'];
+  keyExtractor?: (item: Row, index: number) => string;
+  getItemType?: FlashProps<Row>['getItemType'];
+  ListHeaderComponent?: FlashProps<Row>['ListHeaderComponent'];
+  ListEmptyComponent?: FlashProps<Row>['ListEmptyComponent'];
+  contentContainerStyle?: FlashProps<Row>['contentContainerStyle'];
+  style?: FlashProps<Row>['style'];
   testID?: string;
 };
 
-function defaultKey(item: Json, index: number): string {
-  return idText(item.id) ?? `#${index}`;
+function defaultKey(item: object, index: number): string {
+  return idText(asMap(item)?.id) ?? `#${index}`;
 }
 
 /**
@@ -63,7 +71,7 @@ function defaultKey(item: Json, index: number): string {
  * the footer states, a retry on the failed footer, an optional waterfall, and the scroll position
  * kept in the list's state so a page that comes back opens where it was left.
  */
-export function RefreshList({
+export function RefreshList<Row extends object>({
   data,
   renderItem,
   rows,
@@ -77,9 +85,11 @@ export function RefreshList({
   contentContainerStyle,
   style,
   testID,
-}: RefreshListProps) {
+}: RefreshListProps<Row>) {
   useListenable(data);
-  const ref = useRef<FlashListRef<Json>>(null);
+  const ref = useRef<FlashListRef<Row>>(null);
+  // Without `rows` the list shows its own rows, which are of type Row (the first form of RowSource).
+  const shown = rows ?? (data.list as readonly Row[]);
   const restored = useRef(false);
   const { refreshState, refreshCount, status } = data;
   const [settledRefresh, setSettledRefresh] = useState(() => data.refreshCount);
@@ -132,9 +142,9 @@ export function RefreshList({
 
   return (
     <View style={styles.fill} testID={testID}>
-      <FlashList<Json>
+      <FlashList<Row>
         ref={ref}
-        data={rows ?? data.list}
+        data={shown}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemType={getItemType}
@@ -161,16 +171,16 @@ export function RefreshList({
   );
 }
 
-export type ListWidgetProps = {
+export type ListWidgetProps<Row extends object> = {
   /** Makes the list's state; called once. */
-  createData: () => ListData;
-  itemBuilder: (index: number, data: ListData) => ReactElement | null;
+  createData: () => ListData<Row>;
+  itemBuilder: (index: number, data: ListData<Row>) => ReactElement | null;
 };
 
 /** A paged list without pull-down: pull-up loading and its footer only. */
-export function ListWidget({ createData, itemBuilder }: ListWidgetProps) {
+export function ListWidget<Row extends object>({ createData, itemBuilder }: ListWidgetProps<Row>) {
   const [data] = useState(createData);
-  return <RefreshList data={data} refreshable={false} renderItem={({ index }) => itemBuilder(index, data)} />;
+  return <RefreshList<Row> data={data} refreshable={false} renderItem={({ index }) => itemBuilder(index, data)} />;
 }
 
 const styles = StyleSheet.create({

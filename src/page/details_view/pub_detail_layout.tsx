@@ -5,7 +5,6 @@ import { MyScaffold } from 'src/component/my_scaffold';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
-import type { Json } from 'src/core/model';
 import { useListenable } from 'src/core/notifier';
 import { idText } from 'src/core/utils/read';
 import { RefreshList } from 'src/page/component/refresh_list';
@@ -98,14 +97,14 @@ export function PubDetailPage({
   return (
     <MyScaffold appBar={appBar} backgroundColor="#FFFFFF" resizeToAvoidBottomInset={false}>
       <View style={styles.fill} onTouchStart={tapBody}>
-        <RefreshList
+        <RefreshList<DetailRow>
           data={state.commentPages}
-          rows={rows as unknown as Json[]}
+          rows={rows}
           refreshable={false}
           footerWhenNoMore={false}
-          keyExtractor={(item) => rowKey(item as unknown as DetailRow)}
-          getItemType={(item) => rowType(item as unknown as DetailRow)}
-          renderItem={({ item }) => renderRow(item as unknown as DetailRow)}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          renderItem={({ item }) => renderRow(item)}
           testID="detail-list"
         />
       </View>

@@ -38,7 +38,7 @@ export function carouselItems(media: readonly MediaRecord[]): MediaRecord[] {
 }
 
 /** The comment pages of one publication; a null reply counts as a page without comments. */
-class CommentPages extends ListData {
+class CommentPages extends ListData<CommentRecord> {
   constructor(private readonly pubId: string | null) {
     super(COMMENT_PAGE_SIZE, { autoLoad: false });
   }
@@ -86,7 +86,7 @@ export class PubDetailViewState extends ChangeNotifier {
   }
 
   get comments(): CommentRecord[] {
-    return this.commentPages.list as CommentRecord[];
+    return this.commentPages.list;
   }
 
   get hasMore(): boolean {

@@ -5,6 +5,8 @@ import { log } from 'src/core/log';
 import { showError } from 'src/core/utils/toast';
 import { ListData, type PageReply } from 'src/page/component/list_data';
 
+import type { GoodsOfferRecord } from './goods_offer';
+
 /** The trimmed search text, or null (with the toast) when nothing is left. */
 export function searchKey(text: string): string | null {
   const key = text.trim();
@@ -27,9 +29,9 @@ export const SearchListIndexViewState = {
  * the list. A new search drops the replies of the one before it, and a failed page is asked for
  * again on the next pull-up.
  */
-export class SearchListResultViewState extends ListData {
+export class SearchListResultViewState extends ListData<GoodsOfferRecord> {
   constructor(public key: string) {
-    super(0);
+    super(0, { paging: { sendPageSize: false, end: 'empty' } });
   }
 
   protected async loadData(page: number): Promise<PageReply> {
@@ -41,7 +43,7 @@ export class SearchListResultViewState extends ListData {
         log('goods search:', rows);
         if (Array.isArray(rows)) reply = { rows };
       },
-      { params: { key: this.key, page } },
+      { params: { key: this.key, ...this.getPager(page) } },
     );
     return reply;
   }
@@ -53,10 +55,7 @@ export class SearchListResultViewState extends ListData {
 
   addResult(page: number, items: unknown[]): void {
     super.addResult(page, items);
-    this.hasMore = items.length > 0;
-    this.status = this.hasMore ? 'idle' : 'noMore';
     if (items.length === 0 && page === 1) showError('找不到相关商品');
-    this.notifyListeners();
   }
 
   /** A new search from the results page: page 1 of the new text; the old rows stay until it answers. */

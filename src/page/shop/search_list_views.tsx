@@ -9,7 +9,6 @@ import { argb, ThemeColors } from 'src/component/theme_colors';
 import { Router, type RouteProps } from 'src/core/router';
 import { RefreshList } from 'src/page/component/refresh_list';
 import { ShopIndexTabViewListView } from './goods_card';
-import type { GoodsOfferRecord } from './goods_offer';
 import { SearchListIndexViewState, SearchListResultViewState } from './search_list_view_state';
 
 const SEARCH = 0xe610;
@@ -119,7 +118,7 @@ export function SearchListResultView({ arg }: RouteProps<'/searchlist_result'>) 
           data={state}
           refreshable={false}
           footerWhenNoMore={false}
-          renderItem={({ item }) => <ShopIndexTabViewListView item={item as GoodsOfferRecord} pet={arg.pet} />}
+          renderItem={({ item }) => <ShopIndexTabViewListView item={item} pet={arg.pet} />}
         />
       </MyScaffold>
     </Pressable>

@@ -80,7 +80,7 @@ export function ShopClassifyView() {
               <Pressable
                 key={name}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => setSelected(i)}
                 style={[styles.category, { backgroundColor: on ? '#FFFFFF' : argb(ThemeColors.bgcolor) }]}
               >
