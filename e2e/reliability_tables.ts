@@ -112,6 +112,20 @@ export const LISTS: ListRow[] = [
     paged: false,
     retries: false,
   },
+  {
+    name: '收藏 动态',
+    path: '/my/collect',
+    query: { type: '2' },
+    open: async (p) => {
+      await go(p, '/mine_collection');
+      await p.getByRole('tab', { name: '动态', exact: true }).click();
+    },
+    paged: true,
+    retries: true,
+  },
+  { name: '关注 用户', path: '/my/follow', open: async (p) => void (await go(p, '/mine_followlist')), paged: true, retries: true },
+  { name: '粉丝', path: '/my/fans', open: async (p) => void (await go(p, '/mine_fanslistview')), paged: true, retries: true },
+  { name: '赞', path: '/my/liker', open: async (p) => void (await go(p, '/mine_likelist')), paged: true, retries: true },
 ];
 
 export type DetailRow = { route: string; arg: (record: Record<string, unknown>) => unknown };
@@ -206,6 +220,23 @@ export const TAPS: TapRow[] = [
   { name: 'share in 清单', open: (p) => communityTab(p, '清单'), control: (p) => visible(p.getByTestId(/^share-/).first()), opens: '/list_detail', expected: 1 },
   { name: 'tile in 热门', open: (p) => communityTab(p, '热门'), control: (p) => visible(p.getByTestId(/^wall-/).first()), opens: '/article_detail', expected: 1 },
   {
+    name: '退出登录',
+    open: async (p) => void (await go(p, '/setting')),
+    control: (p) => visible(p.getByRole('button', { name: '退出登录' })),
+    sends: { method: 'POST', path: '/my/logout' },
+    expected: 1,
+  },
+  {
+    name: '提交 of the feedback',
+    open: async (p) => {
+      await go(p, '/feedback_questions');
+      await p.getByPlaceholder('填写你宝贵的建议和意见~').fill('建议');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '提交' })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+  },
+  {
     name: '发布 of the inventory share',
     open: async (p) => {
       await go(p, '/publish_detailedlist');
@@ -213,6 +244,50 @@ export const TAPS: TapRow[] = [
     },
     control: (p) => visible(p.getByRole('button', { name: '发布', exact: true })),
     sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+  },
+  {
+    name: '加入清单 on the goods details',
+    open: async (p) => {
+      const item = { tao_id: 700099, tao_title: '发声橡胶球', pict_url: '', category_id: '50015285', category_name: '宠物玩具' };
+      await go(p, '/product_details', { item, pet: { id: 2001, goods: [] } });
+    },
+    control: (p) => visible(p.getByRole('button', { name: '加入清单' })),
+    sends: { method: 'POST', path: '/pet/2001/goods' },
+    expected: 1,
+  },
+  {
+    name: 'a goods card of the search',
+    open: async (p) => void (await go(p, '/searchlist_result', { key: '猫', pet: { id: 2001 } })),
+    control: (p) => visible(p.getByText('逗猫棒 羽毛 3支装', { exact: true })),
+    opens: '/product_details',
+    expected: 1,
+  },
+  {
+    name: '关注词条 on an entry page',
+    open: async (p) => void (await go(p, '/ask_entrydetail_list', { id: 102001, title: '犬瘟热' })),
+    control: (p) => visible(p.getByRole('button', { name: '关注词条' })),
+    sends: { method: 'POST', path: '/publication/102001/collect' },
+    expected: 1,
+  },
+  {
+    name: '提交 of the entry correction',
+    open: async (p) => {
+      await go(p, '/error_correction', { id: 102001, title: '犬瘟热' });
+      await p.getByPlaceholder('补充或修改你对词条【犬瘟热】的定义...').fill('潜伏期一般为3到6天。');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '提交' })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+  },
+  {
+    name: 'a knowledge type tile of 知宠',
+    open: async (p) => {
+      await p.getByText('知宠', { exact: true }).click();
+      await p.getByText('疾病', { exact: true }).first().waitFor();
+    },
+    control: (p) => visible(p.getByText('疾病', { exact: true })),
+    opens: '/ask_entrylist',
     expected: 1,
   },
   {
