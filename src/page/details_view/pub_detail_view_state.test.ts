@@ -18,7 +18,7 @@ jest.mock('src/core/http', () => {
   };
   return { ...jest.requireActual('src/core/http'), Api, standardError };
 });
-jest.mock('src/core/router', () => ({ Router: { go: jest.fn(() => Promise.resolve(undefined)) } }));
+jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/cache', () => ({ DataCache: { get: jest.fn(() => Promise.resolve(true)) } }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
