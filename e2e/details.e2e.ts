@@ -169,6 +169,7 @@ describe('the other detail pages', () => {
     withPage(async (page) => {
       await openApp(page, { storage: { ...ACCEPTED, ...SIGNED_IN } });
       const pet = accounts.accounts[0].pets?.[0];
+      await page.waitForFunction(() => '__velmora' in window);
       const result = page.evaluate(
         (args) =>
           (window as unknown as { __velmora: { go(n: string, o: unknown): Promise<unknown> } }).__velmora.go('/recorddetail', {

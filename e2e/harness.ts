@@ -35,16 +35,17 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/**
- * A phone-sized browser window in Chinese on the stand-in's origin, as the README says to try the app.
- * Not Chromium's mobile emulation: with it, a pushed page lays the root out at twice the window height.
- */
-export function phoneContext(h: Harness): Promise<BrowserContext> {
+/** `touch`: Chromium's phone emulation (a touch screen and a mobile viewport); `scale`: the device pixel ratio (2). */
+export type PhoneOptions = { touch?: boolean; scale?: number };
+
+/** A phone-sized browser window in Chinese on the stand-in's origin, as the README says to try the app. */
+export function phoneContext(h: Harness, opts: PhoneOptions = {}): Promise<BrowserContext> {
   return h.browser.newContext({
     baseURL: h.server.url,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: opts.scale ?? 2,
     locale: 'zh-CN',
+    ...(opts.touch ? { isMobile: true, hasTouch: true } : {}),
   });
 }
 
@@ -72,8 +73,8 @@ export async function startHarness(opts: { delayMs?: number; webDir?: string } =
 }
 
 /** Runs `fn` on a page of a fresh browser profile, closed afterwards whatever happens. */
-export async function withPage(h: Harness, fn: (page: Page) => Promise<void>): Promise<void> {
-  const context = await phoneContext(h);
+export async function withPage(h: Harness, fn: (page: Page) => Promise<void>, opts: PhoneOptions = {}): Promise<void> {
+  const context = await phoneContext(h, opts);
   try {
     await fn(await context.newPage());
   } finally {
@@ -84,7 +85,7 @@ export async function withPage(h: Harness, fn: (page: Page) => Promise<void>): P
 export type FileHarness = {
   /** The running harness; read it inside hooks and tests, once `before` has started it. */
   readonly h: Harness;
-  withPage(fn: (page: Page) => Promise<void>): Promise<void>;
+  withPage(fn: (page: Page) => Promise<void>, opts?: PhoneOptions): Promise<void>;
 };
 
 /**
@@ -110,7 +111,7 @@ export function setupHarness(opts: { seed?: Record<string, unknown> } = {}): Fil
     get h() {
       return current();
     },
-    withPage: (fn) => withPage(current(), fn),
+    withPage: (fn, opts) => withPage(current(), fn, opts),
   };
 }
 
@@ -165,7 +166,13 @@ export async function openApp(
   }
   const before = lines.length;
   await page.goto(opts.path ?? '/');
-  if (opts.waitForStart !== false) await waitForLine(page, /^start time:/, before);
+  if (opts.waitForStart === false) return;
+  await waitForLine(page, /^start time:/, before);
+  // The navigator can come up a moment after start-up has printed: until then nothing can be opened.
+  await handleReady(page);
+  await page.waitForFunction(() => (window as unknown as { __velmora: TestHandle }).__velmora.stack().length > 0, null, {
+    timeout: 10000,
+  });
 }
 
 /** Waits for a console line matching `re` printed after the first `from` lines. */

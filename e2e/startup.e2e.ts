@@ -89,6 +89,24 @@ describe('start-up', () => {
   }
 });
 
+describe('the web page', () => {
+  test('the app icon is served as the favicon, and no file the page asks for at start is missing', () =>
+    withPage(async (page) => {
+      const missing: string[] = [];
+      page.on('response', (r) => {
+        if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
+      });
+      await openApp(page);
+      assert.equal(await page.locator('link[rel="icon"]').getAttribute('href'), '/favicon.ico');
+      const icon = await page.request.get('/favicon.ico');
+      assert.equal(icon.status(), 200);
+      assert.equal(icon.headers()['content-type'], 'image/x-icon');
+      // An ICO file: reserved 0, type 1.
+      assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);
+      assert.deepEqual(missing, []);
+    }));
+});
+
 describe('routes', () => {
   test('Router.go refuses an unregistered name; a route made for one shows "敬请期待"', () =>
     withPage(async (page) => {

@@ -1,4 +1,4 @@
-// Draws the home shell's tab icons into images/ (run: node scripts/draw_frame_images.mjs).
+// Draws the home shell's tab icons and the app icon into images/ (run: node scripts/draw_frame_images.mjs).
 // Shapes are signed-distance functions on a 96-unit grid, sampled 4x4 per pixel for smooth edges.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -55,10 +55,10 @@ const outline = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2;
 
 // Layers are [shape, colour], painted in order; a later layer covers an earlier one.
 // Shapes are distance functions on the icon's grid: negative inside.
-function draw(file, layers) {
-  const scale = GRID / SIZE;
+function draw(file, layers, size = SIZE) {
+  const scale = GRID / size;
   const painted = layers.map(([shape, [r, g, b]]) => [(x, y) => shape(x * scale, y * scale) < 0, [r, g, b, 1]]);
-  fs.writeFileSync(path.join(outDir, file), paint(SIZE, SIZE, painted, SAMPLES));
+  fs.writeFileSync(path.join(outDir, file), paint(size, size, painted, SAMPLES));
 }
 
 const STROKE = 6;
@@ -115,4 +115,14 @@ draw('bottomnavigabaricons_5_select.png', [
   [union(head, shoulders), ACTIVE],
 ]);
 
-console.log('tab icons written to', outDir);
+// The app icon (also the web build's favicon): the paw in white on a rounded square of the accent colour.
+draw(
+  'icon.png',
+  [
+    [roundRect(0, 0, 96, 96, 22), ACTIVE],
+    [(x, y) => union(pad, ...toes)((x - 48) / 0.72 + 48, (y - 50) / 0.72 + 48) * 0.72, WHITE],
+  ],
+  512,
+);
+
+console.log('tab icons and the app icon written to', outDir);

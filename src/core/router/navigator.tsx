@@ -11,6 +11,10 @@ const Stack = createStackNavigator<StackParamList>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
+// On the web the stack hides a covered route with `display: none`, and a browser forgets every scroll offset
+// inside such a box (and the box measures 0 x 0): there each route stays laid out under the one on top.
+const keepCoveredLaidOut = Platform.OS === 'web' ? { detachPreviousScreen: false } : null;
+
 // The window keeps the app's name whatever page is open.
 const documentTitle = { formatter: () => 'Velmora' };
 
@@ -20,7 +24,7 @@ function kindOfParams(p: RouteParams): number {
 
 function screenOptions({ route }: { route: { params?: RouteParams } }) {
   const p = route.params ?? {};
-  return p.overlay ? optionsForOverlay(p.overlay) : optionsForKind(kindOfParams(p));
+  return { ...(p.overlay ? optionsForOverlay(p.overlay) : optionsForKind(kindOfParams(p))), ...keepCoveredLaidOut };
 }
 
 function RouteScreen({ route }: StackScreenProps<StackParamList, typeof SCREEN>) {

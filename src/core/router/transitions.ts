@@ -1,4 +1,5 @@
 import {
+  CardStyleInterpolators,
   TransitionPresets,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
@@ -14,11 +15,22 @@ export type OverlayKind = 'overlay' | 'dialog' | 'fade' | 'page';
 type OS = typeof Platform.OS;
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
+const forNoAnimation = CardStyleInterpolators.forNoAnimation;
 const forFade: StackCardStyleInterpolator = ({ current }) => ({ cardStyle: { opacity: current.progress } });
 const fadeSpec: TransitionSpec = { animation: 'timing', config: { duration: 300, easing: Easing.linear } };
 
 // The stack turns animations off on the web unless asked, so every animated kind says 'default'.
-const noAnimation: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+// "Without a transition" is a transition of 0 ms rather than `animation: 'none'`: the stack hides a covered
+// page that has no animation with `display: none` on the phones, which throws away its native views (scroll
+// offsets, lists) while it is covered.
+const instantSpec: TransitionSpec = { animation: 'timing', config: { duration: 0 } };
+const noAnimation: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'default',
+  cardStyleInterpolator: forNoAnimation,
+  transitionSpec: { open: instantSpec, close: instantSpec },
+  gestureEnabled: false,
+};
 
 const slideFromRight: StackNavigationOptions = {
   headerShown: false,

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLaidOutSize } from 'src/component/laid_out';
 import { PetIcon } from 'src/component/pet_icon';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
@@ -63,16 +64,15 @@ export function RecommendItemMorePageView() {
 /** A topic group of the recommended feed: pages of four topic cells, swiped sideways. */
 export function RecommendPageView({ list }: { list: unknown }) {
   const topics = asList(list);
-  const [width, setWidth] = useState(0);
+  const [box, onLayout] = useLaidOutSize();
   if (topics.length === 0) return <View />;
   const pages = topicPages(topics);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View testID="topic-pager" style={{ backgroundColor: '#FFFFFF', paddingVertical: px(16) }} onLayout={onLayout}>
-      {width > 0 ? (
+      {box ? (
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} nestedScrollEnabled>
           {pages.map((cells, i) => (
-            <View key={i} style={[styles.grid, { width, height: px(256) }]}>
+            <View key={i} style={[styles.grid, { width: box.width, height: px(256) }]}>
               {cells.map((c, j) => (
                 <View key={j} style={styles.half}>
                   {c === null ? <RecommendItemMorePageView /> : <RecommendItemPageView item={c} />}
