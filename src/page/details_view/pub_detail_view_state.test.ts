@@ -6,6 +6,7 @@ import { Router } from 'src/core/router';
 import { showError } from 'src/core/utils/toast';
 import { showInputBottomView } from 'src/page/component/input_bottom_view';
 import { showdialogCommunityRules } from 'src/page/component/showbottomsheet/showcommunityrules_view';
+import 'src/page/page_hooks';
 
 import { PubDetailViewState, type DetailRow } from './pub_detail_view_state';
 
@@ -17,7 +18,7 @@ jest.mock('src/core/http', () => {
   };
   return { ...jest.requireActual('src/core/http'), Api, standardError };
 });
-jest.mock('src/core/router', () => ({ Router: { go: jest.fn(() => Promise.resolve(undefined)) } }));
+jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/cache', () => ({ DataCache: { get: jest.fn(() => Promise.resolve(true)) } }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
