@@ -291,6 +291,19 @@ describe('comment likes', () => {
     expect([c.stat?.like, c.isLike]).toEqual([after, flag]);
   });
 
+  test('taps while a comment like is on its way send nothing more; after the reply a tap sends again', async () => {
+    const state = await opened();
+    const c = comment(5, { stat: { like: 2 } });
+    for (let i = 0; i < 5; i++) void state.iLike(c);
+    await flush();
+    expect(posts.map((p) => p.url)).toEqual(['/publication/5/like']);
+    await reply(true);
+    void state.iLike(c);
+    await flush();
+    expect(posts.map((p) => p.url)).toEqual(['/publication/5/like']);
+    expect(c.stat?.like).toBe(3);
+  });
+
   test('a comment without counters gets them; a signed-out like asks to sign in first', async () => {
     const state = await opened();
     const bare = comment(6);
