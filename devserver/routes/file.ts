@@ -4,7 +4,7 @@ import type { State } from '../state';
 import { issuePolicy, STORAGE_PATH } from '../storage';
 
 // Policy kinds: 1 profile pictures and a pet's photo, 2 a new pet's photo, 3 publication media.
-// The folders are the storage prefixes the app turns into picture addresses.
+// The app shows only keys under its known folders (user-head, pet-head, community) from the static host.
 const FOLDERS: Record<string, string> = { '1': 'user-head', '2': 'pet-head', '3': 'community' };
 
 function day(now: Date): string {

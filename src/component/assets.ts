@@ -63,6 +63,8 @@ export const Assets: Record<string, number> = {
   'images/mine_collection_icons_list.png': require('../../images/mine_collection_icons_list.png'),
   'images/mine_collection_icons_eat.png': require('../../images/mine_collection_icons_eat.png'),
   'images/mine_collection_icons_bubble.png': require('../../images/mine_collection_icons_bubble.png'),
+  'images/mine_homepage_bannerbg.png': require('../../images/mine_homepage_bannerbg.png'),
+  'images/mine_homepage_userheadbg.png': require('../../images/mine_homepage_userheadbg.png'),
   'images/about_us_logo.png': require('../../images/about_us_logo.png'),
   'images/news_wxgzh_logo.png': require('../../images/news_wxgzh_logo.png'),
   'images/news_wxgzh_icons_wx.png': require('../../images/news_wxgzh_icons_wx.png'),

@@ -32,6 +32,7 @@ export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
   0xe637: 'close-circle',
   0xe638: 'share-social-outline',
   0xe641: 'star',
+  0xe643: 'create-outline',
   0xe644: 'chevron-down',
   0xe645: 'ellipsis-horizontal',
   0xe646: 'help-circle-outline',

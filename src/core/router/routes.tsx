@@ -50,7 +50,7 @@ export function routerInit(): void {
   route('/news_wxgzh', () => import('src/page/news/new_wxgzh_view').then((m) => m.NewWXGZHView));
   route('/setting', () => import('src/page/setting/setting_index_view').then((m) => m.SettingIndexView));
   route('/aboutus', () => import('src/page/setting/setting_about_view').then((m) => m.SettingAboutView));
-  route('/personalinformation', placeholder); // SettingPersonalInformationView
+  route('/personalinformation', () => import('src/page/setting/setting_personal_information_view').then((m) => m.SettingPersonalInformationView));
   route('/purse', () => import('src/page/vizozad_money/purse_index_view').then((m) => m.PurseIndexView));
   route('/publish_detailedlist', () => import('src/page/publish/composers').then((m) => m.PublistDetailedListView), { type: 2 });
   route('/publish_article', () => import('src/page/publish/composers').then((m) => m.PublishArticleView), { type: 2 });
@@ -68,7 +68,7 @@ export function routerInit(): void {
   route('/searchlist_result', () => import('src/page/shop/search_list_views').then((m) => m.SearchListResultView));
   route('/product_details', () => import('src/page/shop/product_details_view').then((m) => m.ProductDetailsView));
   route('/pet_inventorylist', () => import('src/page/pet/pet_inventory_list_view').then((m) => m.PetInventoryListView));
-  route('/mine_homepage', placeholder); // MineHomePageView
+  route('/mine_homepage', () => import('src/page/mine/mine_homepage_view').then((m) => m.MineHomePageView));
   route('/edit_petprofile', () => import('src/page/pet/pet_edit_profile_view').then((m) => m.PetEditProfileView));
   route('/topiclist', () => import('src/page/details_view/topic_list_view').then((m) => m.TopicListView));
   route('/feedback_questions', () => import('src/page/setting/feedback_questions_view').then((m) => m.FeedbackQuestionsView));
