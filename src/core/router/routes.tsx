@@ -1,7 +1,6 @@
 import { page } from './builders';
 import type { PageLoad } from './lazy_page';
 import { NotFound } from './not_found';
-import { PlaceholderPage } from './placeholder';
 import type { RouteName, RouteProps } from './route_args';
 import { Router } from './router';
 
@@ -10,7 +9,6 @@ function route<N extends RouteName>(name: N, load: PageLoad<RouteProps<N>>, opts
   Router.reg(name, page(name, load), opts);
 }
 
-const placeholder = () => PlaceholderPage;
 
 // The home shell and its four tabs are the start path: the first route draws them, so they are not split off.
 function homeShell() {
@@ -20,7 +18,7 @@ function homeShell() {
   return m.HomeBottomNavigationBar;
 }
 
-// The 68 registrations, in order; a trailing comment names the page a placeholder stands for.
+// The 68 registrations, in order.
 // A page's code is loaded when its route first opens, through the async import() of its line.
 export function routerInit(): void {
   route('/', homeShell, { type: 0 });
