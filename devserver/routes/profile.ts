@@ -24,7 +24,7 @@ function authorPets(id: string, profile: Json): Json[] {
     userId: Number(id),
     name: type === 1 ? `汪${i + 1}` : `喵${i + 1}`,
     typeName: type === 1 ? '柯基' : '英国短毛猫',
-    info: { head: `pet-head/p${(i % 2) + 1}.png`, sex: (i % 2) + 1, type },
+    info: { head: `pet-head/p${(i % 2) + 1}.png`, sex: (i % 2) + 1, type, birthday: 1672502400000 - i * 31536000000, weight: type === 1 ? 9.5 : 4 },
   }));
 }
 
