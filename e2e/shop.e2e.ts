@@ -31,7 +31,7 @@ describe('the goods search', () => {
     withPage(async (page) => {
       await openApp(page, { storage: SIGNED_IN });
       assert.equal(await go(page, '/pet_inventory', { pet: PET, mode: 1, type: 0 }), null);
-      assert.equal(await go(page, '/searchlist', PET), null);
+      await page.getByRole('button', { name: '搜索添加饮食清单' }).click();
       const field = page.getByPlaceholder('搜索添加', { exact: true });
       await field.waitFor();
       await shot(page, 'shop_search_entry');
