@@ -216,6 +216,50 @@ export const TAPS: TapRow[] = [
     expected: 1,
   },
   {
+    name: '加入清单 on the goods details',
+    open: async (p) => {
+      const item = { tao_id: 700099, tao_title: '发声橡胶球', pict_url: '', category_id: '50015285', category_name: '宠物玩具' };
+      await go(p, '/product_details', { item, pet: { id: 2001, goods: [] } });
+    },
+    control: (p) => visible(p.getByRole('button', { name: '加入清单' })),
+    sends: { method: 'POST', path: '/pet/2001/goods' },
+    expected: 1,
+  },
+  {
+    name: 'a goods card of the search',
+    open: async (p) => void (await go(p, '/searchlist_result', { key: '猫', pet: { id: 2001 } })),
+    control: (p) => visible(p.getByText('逗猫棒 羽毛 3支装', { exact: true })),
+    opens: '/product_details',
+    expected: 1,
+  },
+  {
+    name: '关注词条 on an entry page',
+    open: async (p) => void (await go(p, '/ask_entrydetail_list', { id: 102001, title: '犬瘟热' })),
+    control: (p) => visible(p.getByRole('button', { name: '关注词条' })),
+    sends: { method: 'POST', path: '/publication/102001/collect' },
+    expected: 1,
+  },
+  {
+    name: '提交 of the entry correction',
+    open: async (p) => {
+      await go(p, '/error_correction', { id: 102001, title: '犬瘟热' });
+      await p.getByPlaceholder('补充或修改你对词条【犬瘟热】的定义...').fill('潜伏期一般为3到6天。');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '提交' })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+  },
+  {
+    name: 'a knowledge type tile of 知宠',
+    open: async (p) => {
+      await p.getByText('知宠', { exact: true }).click();
+      await p.getByText('疾病', { exact: true }).first().waitFor();
+    },
+    control: (p) => visible(p.getByText('疾病', { exact: true })),
+    opens: '/ask_entrylist',
+    expected: 1,
+  },
+  {
     name: 'author link of a detail page',
     open: article,
     control: (p) => visible(p.getByRole('button', { name: '作者主页' })),

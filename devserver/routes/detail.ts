@@ -210,7 +210,7 @@ function deletePublication(req: Req, state: State): unknown {
 export function register(r: RouteRegistry, state: State): void {
   r.get('/publication/:id/comment', (req) => listComments(req, state));
 
-  // Only comments are posted here; the composers' kinds are not served by the stand-in yet.
+  // Comments are posted here; every other type goes to the dispatch by "type" (PUBLISH_TYPES in publish.ts).
   r.post('/publication', (req) => {
     const me = requireUser(req);
     if (bodyMap(req).type !== COMMENT) return postPublication(req, state);

@@ -134,7 +134,7 @@ function postShare(state: State, me: Account, body: Json): unknown {
   return store(state, me, { type: 1, content: body.content, info }, false);
 }
 
-/** The composers' posts by "type": 1 inventory share, 2 article, 3 question, 4 pet record. */
+/** POST "/publication" by "type": the composers' 1 inventory share, 2 article, 3 question, 4 pet record; other areas add theirs. */
 export const PUBLISH_TYPES: Record<number, (state: State, me: Account, body: Json) => unknown> = {
   1: postShare,
   2: postArticle,

@@ -1,6 +1,7 @@
 import { G } from 'src/core/global';
 import { Api } from 'src/core/http';
 import { showError } from 'src/core/utils/toast';
+import { AskEntryDetailListViewState } from './ask_entrydetail_list_view_state';
 import { AskViewState, KNOWLEDGE_TYPES } from './ask_view_state';
 
 jest.mock('src/core/http', () => ({
@@ -90,4 +91,9 @@ test('a failed request shows the failure texts', async () => {
   await flush();
   expect(Api.showSystemError).toHaveBeenCalledWith(500, 1, '出错了');
   expect(showError).toHaveBeenCalledWith('出错了');
+});
+
+test('an entry page opened with a record the cache lacks can be followed at once', () => {
+  new AskEntryDetailListViewState({ id: 102099, title: '新词条' });
+  expect(G.community.get('102099')?.isCollect).toBe(false);
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import { Router } from 'src/core/router';
-import { showError } from 'src/core/utils/toast';
 
 import { SelectLabelView } from './select_label_view';
 
-jest.mock('src/core/http', () => ({ Api: { get: jest.fn(() => Promise.resolve()), showSystemError: jest.fn() } }));
+jest.mock('src/core/http', () => ({ Api: { get: jest.fn(() => Promise.resolve()) }, standardError: jest.fn() }));
 jest.mock('src/core/router', () => ({
   Router: { back: jest.fn(), isTop: jest.fn(() => true) },
   useRouteKey: () => 'label',
@@ -14,7 +13,6 @@ jest.mock('src/core/router', () => ({
   useRouteKind: () => 1,
   presentsAsDialog: () => false,
 }));
-jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 
 const get = Api.get as jest.Mock;
 const reply = (body: unknown) => act(() => get.mock.calls[0][1](body));
@@ -54,11 +52,9 @@ describe('label picker', () => {
     expect(Router.back).not.toHaveBeenCalled();
   });
 
-  it('a failed request shows the standard text and the message, and the list stays empty', () => {
+  it('a failed request goes to the standard error callback, and the list stays empty', () => {
     open({ type: 2 });
-    act(() => get.mock.calls[0][2].error(500, 1, '服务忙'));
-    expect(Api.showSystemError).toHaveBeenCalledWith(500, 1, '服务忙');
-    expect(showError).toHaveBeenCalledWith('服务忙');
+    expect(get.mock.calls[0][2].error).toBe(standardError);
     expect(screen.queryByText('0条内容')).toBeNull();
   });
 });

@@ -8,13 +8,12 @@ import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import type { PublicationRecord } from 'src/core/model';
 import { ChangeNotifier, useListenable } from 'src/core/notifier';
 import { Router, useRouteKey, type RouteProps } from 'src/core/router';
 import { buildImage, ImageStyle } from 'src/core/utils/image';
 import { asList, asMap, getStr, idText } from 'src/core/utils/read';
-import { showError } from 'src/core/utils/toast';
 
 const TOPIC = 101;
 const TOPIC_MARK = 0xe612;
@@ -47,13 +46,7 @@ export class SelectLabelViewState extends ChangeNotifier {
         this.list = asList(body).filter((r) => asMap(r) !== null) as PublicationRecord[];
         this.notifyListeners();
       },
-      {
-        params: this.params,
-        error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
-        },
-      },
+      { params: this.params, error: standardError },
     );
   }
 }

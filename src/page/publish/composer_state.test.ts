@@ -10,7 +10,6 @@ import { PublishArticleViewState } from './publish_article_state';
 import { PublishAskViewState } from './publish_ask_state';
 import { companionDays, PublishRecordViewState, recordHint } from './publish_record_state';
 
-jest.mock('src/core/http', () => ({ Api: { post: jest.fn(), showSystemError: jest.fn() } }));
 jest.mock('src/core/router', () => ({ Router: { isTop: jest.fn(() => true), back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn() }));
 jest.mock('src/core/utils/upload', () => ({ uploadCommunityMedia: jest.fn(), showUploadError: jest.fn(), mediaAssetFrom: (a: unknown) => a }));
@@ -29,14 +28,17 @@ const toasts = () => (showError as jest.Mock).mock.calls.map((c) => c[0]).filter
 const flush = () => new Promise((r) => setImmediate(r));
 
 beforeEach(() => {
+  jest.restoreAllMocks();
   jest.clearAllMocks();
+  // The real postAsync and standardError run over these.
+  jest.spyOn(Api, 'showSystemError').mockImplementation(() => undefined);
   posts = [];
   closeLoading = jest.fn();
   (showLoadingToast as jest.Mock).mockReturnValue(closeLoading);
   (uploadCommunityMedia as jest.Mock).mockResolvedValue(MEDIA);
   (Router.isTop as jest.Mock).mockReturnValue(true);
-  (Api.post as jest.Mock).mockImplementation(
-    (url: string, opts: ApiPostOptions) => new Promise<void>((done) => posts.push({ url, opts, done })),
+  jest.spyOn(Api, 'post').mockImplementation(
+    (url: string, opts: ApiPostOptions = {}) => new Promise<void>((done) => posts.push({ url, opts, done })),
   );
 });
 

@@ -1,13 +1,13 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { Api } from 'src/core/http';
+import { postAsync, standardError } from 'src/core/http';
 import { log } from 'src/core/log';
 import type { Json } from 'src/core/model';
 import { ChangeNotifier } from 'src/core/notifier';
-import { Router } from 'src/core/router';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 import { mediaAssetFrom, showUploadError, uploadCommunityMedia } from 'src/core/utils/upload';
 import { asMap } from 'src/core/utils/read';
+import { FormSubmit, type SubmitEnd } from 'src/page/component/form/form_submit';
 
 /** One photo or video picked from the device; `assetId` is what the picker pre-selects it by. */
 export type PickedAsset = ImagePickerAsset & { assetId: string; /** What the strip and preview draw, when it differs from the file (a video). */ thumb?: string };
@@ -29,10 +29,16 @@ export function titleTooLong(title: string | null): boolean {
 export abstract class ComposerState extends ChangeNotifier {
   /** Replaced as a whole by each pick; the preview removes items from this very list. */
   assets: PickedAsset[] = [];
-  busy = false;
+  /** Busy from the tap until the whole sequence has ended; a late success closes only this page, while on top. */
+  readonly form: FormSubmit;
 
-  constructor(protected readonly routeKey: string) {
+  constructor(routeKey: string) {
     super();
+    this.form = new FormSubmit(routeKey);
+  }
+
+  get busy(): boolean {
+    return this.form.busy;
   }
 
   /** The message of the first own check that fails, null when they all pass. */
@@ -61,22 +67,16 @@ export abstract class ComposerState extends ChangeNotifier {
 
   /** A tap on "发布": acts once until the whole sequence has ended, whatever the loading toast does. */
   async submit(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.sequence();
-    } finally {
-      this.busy = false;
-    }
+    await this.form.run(() => this.sequence());
   }
 
-  private async sequence(): Promise<void> {
+  private async sequence(): Promise<SubmitEnd> {
     const close = showLoadingToast({ crossPage: false, duration: LOADING_MS });
     const failed = this.checks();
     if (failed !== null) {
       close();
       showError(failed);
-      return;
+      return { close: false };
     }
     let result: unknown = 1;
     if (this.assets.length > 0) {
@@ -86,29 +86,26 @@ export abstract class ComposerState extends ChangeNotifier {
         close();
         log(`${String(e)} -> ${e instanceof Error ? e.stack : ''}`);
         showError('网络异常');
-        return;
+        return { close: false };
       }
     }
     if (typeof result === 'number') {
       close();
       showUploadError(result);
-      return;
+      return { close: false };
     }
     const data = { ...this.fields(), ...asMap(result) };
-    await Api.post('/publication', {
+    const outcome = await postAsync('/publication', {
       data,
-      success: () => {
-        close();
-        showError('发布成功');
-        this.afterSuccess();
-        // A late reply must not close whatever page the user has opened on top meanwhile.
-        if (Router.isTop(this.routeKey)) Router.back({ result: this.result() });
-      },
       error: (status, code, msg) => {
         close();
-        Api.showSystemError(status, code, msg);
-        showError(msg);
+        standardError(status, code, msg);
       },
     });
+    if (!outcome.ok) return { close: false };
+    close();
+    showError('发布成功');
+    this.afterSuccess();
+    return { close: true, result: this.result() };
   }
 }

@@ -6,7 +6,6 @@ import { showError } from 'src/core/utils/toast';
 
 import { chosenIndex, PublistDetailedListViewState } from './publist_detailed_list_state';
 
-jest.mock('src/core/http', () => ({ Api: { post: jest.fn(), showSystemError: jest.fn() } }));
 jest.mock('src/core/router', () => ({ Router: { isTop: jest.fn(() => true), back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
@@ -18,10 +17,13 @@ let posts: { opts: ApiPostOptions; done: () => void }[];
 const toasts = () => (showError as jest.Mock).mock.calls.map((c) => c[0]).filter((t) => t != null);
 
 beforeEach(() => {
+  jest.restoreAllMocks();
   jest.clearAllMocks();
+  // The real postAsync and standardError run over these.
+  jest.spyOn(Api, 'showSystemError').mockImplementation(() => undefined);
   posts = [];
   G.user.pets = [foodOnly, both];
-  (Api.post as jest.Mock).mockImplementation((_url: string, opts: ApiPostOptions) => new Promise<void>((done) => posts.push({ opts, done })));
+  jest.spyOn(Api, 'post').mockImplementation((_url: string, opts: ApiPostOptions = {}) => new Promise<void>((done) => posts.push({ opts, done })));
 });
 
 describe('inventory share', () => {

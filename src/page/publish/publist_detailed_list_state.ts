@@ -1,12 +1,12 @@
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { postAsync } from 'src/core/http';
 import { log } from 'src/core/log';
 import type { GoodsRecord, PetRecord } from 'src/core/model';
 import { ChangeNotifier } from 'src/core/notifier';
-import { Router } from 'src/core/router';
 import { isEmpty } from 'src/core/utils/image';
 import { asList, asMap, getInt, idText } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
+import { FormSubmit, type SubmitEnd } from 'src/page/component/form/form_submit';
 
 export type ShareTab = { label: string; kinds: readonly number[] };
 
@@ -31,14 +31,12 @@ export class PublistDetailedListViewState extends ChangeNotifier {
   readonly pets: PetRecord[];
   chosen: number;
   readonly texts: [string, string] = ['', ''];
-  busy = false;
+  /** The page leaves "发布" active while posting; the submit still acts once until the reply. */
+  readonly form: FormSubmit;
 
-  constructor(
-    private readonly routeKey: string,
-    pet: unknown,
-    type: unknown,
-  ) {
+  constructor(routeKey: string, pet: unknown, type: unknown) {
     super();
+    this.form = new FormSubmit(routeKey);
     this.tab = type === 1 ? 1 : 0;
     log(this.tab);
     this.pets = G.user.pets;
@@ -72,33 +70,24 @@ export class PublistDetailedListViewState extends ChangeNotifier {
 
   /** Acts once until the reply; a late success closes the page only while it is on top. */
   async submit(): Promise<void> {
-    if (this.busy) return;
+    await this.form.run(() => this.sequence());
+  }
+
+  private async sequence(): Promise<SubmitEnd> {
     const tab = this.tab;
     const content = this.texts[tab];
     if (isEmpty(content)) {
       showError('请填写分享的正文');
-      return;
+      return { close: false };
     }
     const pet = this.pet;
     if (pet === null || this.goodsFor(tab).length === 0) {
       showError('请先添加' + SHARE_TABS[tab].label);
-      return;
+      return { close: false };
     }
-    this.busy = true;
-    try {
-      await Api.post('/publication', {
-        data: { type: 1, petId: pet.id, shareType: tab + 1, content },
-        success: () => {
-          showError('分享成功');
-          if (Router.isTop(this.routeKey)) Router.back();
-        },
-        error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
-        },
-      });
-    } finally {
-      this.busy = false;
-    }
+    const outcome = await postAsync('/publication', { data: { type: 1, petId: pet.id, shareType: tab + 1, content } });
+    if (!outcome.ok) return { close: false };
+    showError('分享成功');
+    return { close: true };
   }
 }
