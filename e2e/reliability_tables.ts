@@ -112,6 +112,20 @@ export const LISTS: ListRow[] = [
     paged: false,
     retries: false,
   },
+  {
+    name: '收藏 动态',
+    path: '/my/collect',
+    query: { type: '2' },
+    open: async (p) => {
+      await go(p, '/mine_collection');
+      await p.getByRole('tab', { name: '动态', exact: true }).click();
+    },
+    paged: true,
+    retries: true,
+  },
+  { name: '关注 用户', path: '/my/follow', open: async (p) => void (await go(p, '/mine_followlist')), paged: true, retries: true },
+  { name: '粉丝', path: '/my/fans', open: async (p) => void (await go(p, '/mine_fanslistview')), paged: true, retries: true },
+  { name: '赞', path: '/my/liker', open: async (p) => void (await go(p, '/mine_likelist')), paged: true, retries: true },
 ];
 
 export type DetailRow = { route: string; arg: (record: Record<string, unknown>) => unknown };
@@ -205,6 +219,23 @@ export const TAPS: TapRow[] = [
   { name: 'card in 推荐', open: (p) => communityTab(p, '推荐'), control: (p) => visible(p.getByTestId('card-2001').getByText('第一次带团子去海边，玩疯了')), opens: '/article_detail', expected: 1 },
   { name: 'share in 清单', open: (p) => communityTab(p, '清单'), control: (p) => visible(p.getByTestId(/^share-/).first()), opens: '/list_detail', expected: 1 },
   { name: 'tile in 热门', open: (p) => communityTab(p, '热门'), control: (p) => visible(p.getByTestId(/^wall-/).first()), opens: '/article_detail', expected: 1 },
+  {
+    name: '退出登录',
+    open: async (p) => void (await go(p, '/setting')),
+    control: (p) => visible(p.getByRole('button', { name: '退出登录' })),
+    sends: { method: 'POST', path: '/my/logout' },
+    expected: 1,
+  },
+  {
+    name: '提交 of the feedback',
+    open: async (p) => {
+      await go(p, '/feedback_questions');
+      await p.getByPlaceholder('填写你宝贵的建议和意见~').fill('建议');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '提交' })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+  },
   {
     name: '发布 of the inventory share',
     open: async (p) => {

@@ -1,8 +1,8 @@
 import { currentUser, reply, type RouteRegistry } from '../registry';
 import type { Json, State } from '../state';
-import { byId, db as communityDb, publicationFilters, view } from './publication';
-import { knowledgeEntries, PUBLISH_TYPES } from './publish';
-import { postFeedback } from './mine';
+import { byId, db as communityDb, view } from './publication';
+import { knowledgeEntries } from './publish';
+import { publishing } from '../publishing';
 
 /** The ask tab's sample data: knowledge types, hot entries by pet kind, and questions. fixtures/ask.json seeds them. */
 type AskDb = { types?: Json[]; hot?: Record<string, unknown[]>; questions?: Json[] };
@@ -41,17 +41,19 @@ export function register(r: RouteRegistry, state: State): void {
       .map((e) => view(e, state, account));
   });
 
-  // Type 9: a correction of a knowledge entry ("fbType" 2, "rel" the entry) or the account's feedback.
-  PUBLISH_TYPES[9] = (st, me, body) => {
-    if (body.fbType === undefined) return postFeedback(st, me, body);
-    if (body.fbType !== 2) return reply(400, { code: 400, msg: '不支持的反馈类型' });
-    if (!knowledgeEntries(st).some((e) => String(e.id) === String(body.rel))) return reply(400, { code: 400, msg: '词条不存在' });
-    const record = { id: st.nextId(), type: 9, fbType: 2, rel: body.rel, userId: me.user.id, content: body.content };
-    ((st.db.corrections ??= []) as Json[]).push(record);
-    return record;
-  };
+  // Type 9 with "fbType" 2: a correction of a knowledge entry ("rel" the entry); feedback (no "fbType") is the account area's.
+  publishing(state).onPost(
+    9,
+    (st, me, body) => {
+      if (!knowledgeEntries(st).some((e) => String(e.id) === String(body.rel))) return reply(400, { code: 400, msg: '词条不存在' });
+      const record = { id: st.nextId(), type: 9, fbType: 2, rel: body.rel, userId: me.user.id, content: body.content };
+      ((st.db.corrections ??= []) as Json[]).push(record);
+      return record;
+    },
+    { fbType: 2 },
+  );
 
-  publicationFilters(state).push((query) => questionFilter(state, query));
+  publishing(state).filter('/publication', (query) => questionFilter(state, query));
 }
 
 /** The question filters of GET "/publication": pet kind, unresolved ones, those linked to an entry. */

@@ -1,7 +1,7 @@
 import { bodyMap, currentUser, paging, reply, requireUser, type Req, type RouteRegistry } from '../registry';
 import type { Account, Json, State } from '../state';
 import { byId, db as communityDb, view, type Db } from './publication';
-import { postPublication } from './publish';
+import { publishing } from '../publishing';
 
 const COMMENT = 201;
 const COMMENT_PAGE = 20;
@@ -210,12 +210,7 @@ function deletePublication(req: Req, state: State): unknown {
 export function register(r: RouteRegistry, state: State): void {
   r.get('/publication/:id/comment', (req) => listComments(req, state));
 
-  // Comments are posted here; every other type goes to the dispatch by "type" (PUBLISH_TYPES in publish.ts).
-  r.post('/publication', (req) => {
-    const me = requireUser(req);
-    if (bodyMap(req).type !== COMMENT) return postPublication(req, state);
-    return postComment(req, state, me);
-  });
+  publishing(state).onPost(COMMENT, (st, me, _body, req) => postComment(req, st, me));
 
   r.get('/publication/:id/like', (req) => listLikers(req, state));
 

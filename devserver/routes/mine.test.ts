@@ -70,6 +70,13 @@ describe('the account lists', () => {
     });
   });
 
+  test('feedback is a publication of type 9; with "fbType" it is not feedback', async () => {
+    const sent = await call('POST', '/api/publication', { type: 9, content: ' 建议 ' }, TOKEN);
+    expect(sent).toMatchObject({ status: 200, body: { type: 9, content: ' 建议 ', userId: 1001 } });
+    expect((await call('POST', '/api/publication', { type: 9, fbType: 1, content: '纠错' }, TOKEN)).status).toBe(400);
+    expect((await call('POST', '/api/publication', { type: 9, content: '建议' })).status).toBe(401);
+  });
+
   test('sign-out revokes the token', async () => {
     expect((await call('POST', '/api/my/logout', undefined, TOKEN)).body).toBe(true);
     expect((await call('GET', '/api/my/all', undefined, TOKEN)).status).toBe(401);

@@ -1,4 +1,5 @@
 import { paging, requireUser, type RouteRegistry } from '../registry';
+import { publishing } from '../publishing';
 import type { Account, Json, State } from '../state';
 import { byId, db as communityDb, view, type Db } from './publication';
 import { knowledgeEntries } from './publish';
@@ -127,6 +128,7 @@ export function postFeedback(state: State, me: Account, body: Json): Json {
 }
 
 export function register(r: RouteRegistry, state: State): void {
+  publishing(state).onPost(9, postFeedback);
   r.get('/my/stat', (req) => {
     const me = requireUser(req);
     const key = String(me.user.id);

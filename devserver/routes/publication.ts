@@ -1,4 +1,5 @@
 import { bodyMap, currentUser, paging, reply, requireUser, type Req, type RouteRegistry } from '../registry';
+import { dispatchPost, listFilter } from '../publishing';
 import type { Account, Json, State } from '../state';
 
 export type Db = {
@@ -91,16 +92,6 @@ function setMember(list: unknown[], id: string, action: boolean): unknown[] {
   return action ? [...rest, Number.isFinite(Number(id)) ? Number(id) : id] : rest;
 }
 
-type PublicationFilter = (query: Record<string, string | undefined>) => (record: Json) => boolean;
-const filters = new WeakMap<State, PublicationFilter[]>();
-
-/** The filters other areas add to GET "/publication" of one stand-in, each made from the request's query. */
-export function publicationFilters(state: State): PublicationFilter[] {
-  let list = filters.get(state);
-  if (!list) filters.set(state, (list = []));
-  return list;
-}
-
 export function register(r: RouteRegistry, state: State): void {
   r.get('/publication/recommend', (req) => {
     const p = paging(req, 10);
@@ -111,15 +102,18 @@ export function register(r: RouteRegistry, state: State): void {
   r.get('/publication', (req) => {
     const p = paging(req, 10);
     const account = currentUser(req);
-    const extra = publicationFilters(state).map((f) => f(req.query as Record<string, string | undefined>));
+    const keep = listFilter(req, state, '/publication');
     const rows = db(state).publications.filter(
       (rec) =>
         (req.query.type === undefined || String(rec.type) === req.query.type) &&
         (req.query.userId === undefined || String(rec.userId) === req.query.userId) &&
-        extra.every((keep) => keep(rec)),
+        keep(rec),
     );
     return p.slice(rows).map((rec) => view(rec, state, account));
   });
+
+  // Each kind of post is a handler its area registers (publishing.ts).
+  r.post('/publication', (req) => dispatchPost(req, state));
 
   r.post('/publication/tip-off', (req) => {
     requireUser(req);

@@ -1,4 +1,5 @@
-import { bodyMap, currentUser, reply, requireUser, type Req, type Reply, type RouteRegistry } from '../registry';
+import { currentUser, reply, type Req, type Reply, type RouteRegistry } from '../registry';
+import { listFilter, publishing, type PostHandler } from '../publishing';
 import type { Account, Json, State } from '../state';
 import { db as communityDb, view } from './publication';
 
@@ -134,20 +135,13 @@ function postShare(state: State, me: Account, body: Json): unknown {
   return store(state, me, { type: 1, content: body.content, info }, false);
 }
 
-/** POST "/publication" by "type": the composers' 1 inventory share, 2 article, 3 question, 4 pet record; other areas add theirs. */
-export const PUBLISH_TYPES: Record<number, (state: State, me: Account, body: Json) => unknown> = {
+/** The composers' posts by "type": 1 inventory share, 2 article, 3 question, 4 pet record. */
+const PUBLISH_TYPES: Record<number, PostHandler> = {
   1: postShare,
   2: postArticle,
   3: postQuestion,
   4: postRecord,
 };
-
-export function postPublication(req: Req, state: State): unknown {
-  const me = requireUser(req);
-  const body = bodyMap(req);
-  const handler = PUBLISH_TYPES[body.type as number];
-  return handler ? handler(state, me, body) : bad('不支持的发布类型');
-}
 
 /** Topics carry a full picture address, as the server sends them. */
 function listTopics(req: Req, state: State): Json[] {
@@ -167,11 +161,12 @@ function listTopics(req: Req, state: State): Json[] {
 export function listKnowledge(req: Req, state: State): Json[] {
   const account = currentUser(req);
   const { type, petType } = req.query;
+  const keep = listFilter(req, state, '/publication/knowledge');
   return knowledgeEntries(state)
     .filter((e) => {
       const info = asObject(e.info);
       const top = asObject(asArray(info.typeLevel)[0]);
-      return (type === undefined || String(top.id) === type) && (petType === undefined || String(info.petType) === petType);
+      return (type === undefined || String(top.id) === type) && (petType === undefined || String(info.petType) === petType) && keep(e);
     })
     .map((e) => view(e, state, account));
 }
@@ -179,4 +174,5 @@ export function listKnowledge(req: Req, state: State): Json[] {
 export function register(r: RouteRegistry, state: State): void {
   r.get('/publication/topic', (req) => listTopics(req, state));
   r.get('/publication/knowledge', (req) => listKnowledge(req, state));
+  for (const [type, handler] of Object.entries(PUBLISH_TYPES)) publishing(state).onPost(Number(type), handler);
 }

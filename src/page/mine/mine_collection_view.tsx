@@ -15,7 +15,7 @@ import { CommentForEntryView } from 'src/page/component/comment_for_entry_view';
 import { RefreshList } from 'src/page/component/refresh_list';
 
 import { collectionPages, initTab, type MinePage } from './mine_pages';
-import { MineTabs, NoItems } from './mine_parts';
+import { EmptyWhenLoaded, MineTabs } from './mine_parts';
 
 const PHOTO = 160;
 
@@ -74,7 +74,7 @@ export function CollectionItem({ record }: { record: Json }) {
   const route = ROW_ROUTES[type];
   return (
     <Pressable
-      disabled={route === undefined}
+      // Not `disabled`: on the web that would disable the entry chip inside the card too.
       accessibilityRole={route === undefined ? undefined : 'button'}
       style={[styles.card, styles.row, { height: px(PHOTO + 48), marginHorizontal: px(30), marginTop: px(20), padding: px(24), borderRadius: px(16) }]}
       onPress={() => route && void Router.go(route, { arguments: record })}
@@ -98,7 +98,8 @@ function CollectionTab({ page }: { page: MinePage }) {
       data={page}
       refreshable={false}
       renderItem={({ item }) => <CollectionItem record={item} />}
-      ListEmptyComponent={page.isEmpty ? <NoItems text="暂无收藏~" /> : null}
+      ListEmptyComponent={<EmptyWhenLoaded page={page} text="暂无收藏~" />}
+      testID={`collection-${page.name}`}
     />
   );
 }

@@ -14,7 +14,7 @@ import { CommentForFansListView } from 'src/page/component/comment_for_fans_list
 import { RefreshList } from 'src/page/component/refresh_list';
 
 import { followPages, initTab, type MinePage } from './mine_pages';
-import { MineTabs, NoItems } from './mine_parts';
+import { EmptyWhenLoaded, MineTabs } from './mine_parts';
 
 /** A followed knowledge entry: its picture when it has one, the title and two lines of its text. */
 export function ItemFollow({ record, first }: { record: Json; first: boolean }) {
@@ -24,13 +24,12 @@ export function ItemFollow({ record, first }: { record: Json; first: boolean }) 
   const size = px(120);
   return (
     <Pressable
-      disabled={type !== 102}
       accessibilityRole={type === 102 ? 'button' : undefined}
       style={[
         styles.card,
         { height: px(168), marginHorizontal: px(30), marginTop: px(first ? 30 : 20), padding: px(24), borderRadius: px(16) },
       ]}
-      onPress={() => void Router.go('/ask_entrydetail_list', { arguments: record })}
+      onPress={() => type === 102 && void Router.go('/ask_entrydetail_list', { arguments: record })}
     >
       {!isEmpty(image) ? (
         <View style={{ marginRight: px(24) }}>
@@ -57,7 +56,8 @@ function FollowTab({ page, users }: { page: MinePage; users: boolean }) {
       renderItem={({ item, index }) =>
         users ? <CommentForFansListView item={item} isFans={false} /> : <ItemFollow record={item} first={index === 0} />
       }
-      ListEmptyComponent={page.isEmpty ? <NoItems text="暂无关注~" /> : null}
+      ListEmptyComponent={<EmptyWhenLoaded page={page} text="暂无关注~" />}
+      testID={`follow-${page.name}`}
     />
   );
 }

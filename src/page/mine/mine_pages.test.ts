@@ -1,7 +1,7 @@
 import { Api } from 'src/core/http';
 import { showError } from 'src/core/utils/toast';
 
-import { collectionPages, fansPage, followPages, initTab, type MinePage } from './mine_pages';
+import { collectionPages, fansPage, followPages, initTab, likesPage, type MinePage } from './mine_pages';
 
 jest.mock('src/core/http', () => ({
   ...jest.requireActual('src/core/http'),
@@ -110,5 +110,12 @@ describe('paging and the empty state', () => {
     await answer(rows(19, 21));
     expect(fans.list).toHaveLength(39);
     expect(fans.hasMore).toBe(false);
+  });
+
+  test('received likes are rows by what was liked; they carry no id of their own', async () => {
+    const likes = likesPage();
+    await flush();
+    await answer([{ type: 2, pubId: 2001, userName: '小橘' }, { type: 2 }]);
+    expect(likes.list).toEqual([{ type: 2, pubId: 2001, userName: '小橘' }]);
   });
 });

@@ -1,3 +1,5 @@
+import type { Json } from 'src/core/model';
+import { idText } from 'src/core/utils/read';
 import type { PageReply } from 'src/page/component/list_data';
 import { ListData } from 'src/page/component/list_data';
 
@@ -69,6 +71,13 @@ export function fansPage(): MinePage {
   return new MinePage('/my/fans', '粉丝', 20, null, { autoLoad: true });
 }
 
+/** A received like names what was liked, not itself: it has no id of its own. */
+class LikesPage extends MinePage {
+  protected override showable(row: Json): boolean {
+    return idText(row.pubId) !== null;
+  }
+}
+
 export function likesPage(): MinePage {
-  return new MinePage('/my/liker', '赞', 20, null, { autoLoad: true });
+  return new LikesPage('/my/liker', '赞', 20, null, { autoLoad: true });
 }

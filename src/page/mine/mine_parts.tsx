@@ -5,9 +5,16 @@ import { MyUnderlineTabIndicator } from 'src/component/my_underline_tab_indicato
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { useListenable } from 'src/core/notifier';
 import { buildImage } from 'src/core/utils/image';
 
 import type { MinePage } from './mine_pages';
+
+/** The empty state once the server has answered that the list holds nothing; before that, no rows. */
+export function EmptyWhenLoaded({ page, text }: { page: MinePage; text: string }) {
+  useListenable(page);
+  return page.isEmpty ? <NoItems text={text} /> : null;
+}
 
 /** The empty state of the account lists: the empty-box picture and the list's text. */
 export function NoItems({ text }: { text: string }) {
