@@ -59,7 +59,8 @@ describe('the ask tab', () => {
       await waitForStack(page, ['/', '/ask_entrylist']);
       await visible(page, '传染病').waitFor();
       await shot(page, 'ask_entry_list');
-      await visible(page, '犬瘟热').click();
+      // Covered pages stay laid out: pick the top page's controls by role, which skips them.
+      await page.getByRole('button', { name: /^犬瘟热 \d+条内容/ }).click();
       await waitForStack(page, ['/', '/ask_entrylist', '/ask_entrydetail_list']);
       await visible(page, '讨论区').waitFor();
       await shot(page, 'ask_entry_page');
@@ -73,7 +74,7 @@ describe('the ask tab', () => {
       const toggles = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/publication/102001/collect');
       assert.equal(toggles.length, 2);
 
-      await visible(page, '狗狗呕吐黄水怎么办？').click();
+      await page.getByRole('button', { name: /狗狗呕吐黄水怎么办？/ }).getByText('狗狗呕吐黄水怎么办？', { exact: true }).click();
       await waitForStack(page, ['/', '/ask_entrylist', '/ask_entrydetail_list', '/ask_detail']);
       await back(page);
       await visible(page, '讨论区').click();
@@ -120,6 +121,6 @@ describe('the ask tab', () => {
       await visible(page, '犬瘟热').first().click();
       await visible(page, '我要提问').click();
       await waitForStack(page, ['/', '/ask_entrydetail_list', '/publish_ask']);
-      await visible(page, '犬瘟热').first().waitFor();
+      await page.getByRole('link', { name: /犬瘟热/ }).waitFor();
     }));
 });

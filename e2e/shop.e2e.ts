@@ -48,12 +48,6 @@ describe('the goods search', () => {
       assert.deepEqual((await searches()).at(-1), { key: '宠物', page: '1' });
       await shot(page, 'shop_search_results');
 
-      // Scroll to the end: the next page is asked for, once.
-      await page.mouse.move(195, 500);
-      for (let i = 0; i < 30 && (await searches()).length < 2; i++) await page.mouse.wheel(0, 1500);
-      await until('page 2 asked', async () => (await searches()).some((q) => q.page === '2'));
-      for (let i = 0; i < 30 && !(await visible(page, '宠物益生菌 调理肠胃 30袋').isVisible()); i++) await page.mouse.wheel(0, -1500);
-
       await visible(page, '宠物益生菌 调理肠胃 30袋').click();
       await waitForStack(page, ['/', '/pet_inventory', '/searchlist', '/searchlist_result', '/product_details']);
       await visible(page, '加入清单').waitFor();
@@ -68,6 +62,17 @@ describe('the goods search', () => {
       assert.ok(stored.pets.find((p) => p.id === 2001)?.goods.some((g) => g.name === '宠物益生菌 调理肠胃 30袋'));
       const all = await fetch(`${suite.h.server.url}/api/my/all`, { headers: { token: 'fixture-token-1001' } }).then((r) => r.json());
       assert.ok((all as { pets: { id: number; goods: { name: string }[] }[] }).pets.find((p) => p.id === 2001)?.goods.some((g) => g.name === '宠物益生菌 调理肠胃 30袋'));
+    }));
+
+  test('the results page on at their end', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: SIGNED_IN });
+      await go(page, '/searchlist_result', { key: '宠物', pet: PET });
+      await visible(page, '宠物益生菌 调理肠胃 30袋').waitFor();
+      await page.mouse.move(195, 500);
+      for (let i = 0; i < 30 && !(await searches()).some((q) => q.page === '2'); i++) await page.mouse.wheel(0, 1500);
+      await until('page 2 asked', async () => (await searches()).some((q) => q.page === '2'));
+      assert.equal((await searches()).filter((q) => q.page === '2').length, 1);
     }));
 
   test('a search that finds nothing says so', () =>

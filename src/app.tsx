@@ -8,6 +8,7 @@ import { G } from 'src/core/global';
 import type { AppConf, Community, User } from 'src/core/model';
 import { RouterView } from 'src/core/router';
 import { ToastLayer } from 'src/core/utils/toast';
+import 'src/page/page_hooks';
 
 // Read with `useListenable(useContext(...))` to redraw on every change of the object.
 export const AppConfContext = createContext<AppConf | null>(null);

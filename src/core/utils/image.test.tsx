@@ -15,7 +15,13 @@ import {
   showShortValue,
   signMedia,
 } from './image';
-import { PetGenderMaleView } from 'src/page/component/pet_gender';
+import { registerPageHooks } from 'src/core/page_hooks';
+import {
+  PetGenderFemalSterilizedView,
+  PetGenderFemalView,
+  PetGenderMaleSterilizedView,
+  PetGenderMaleView,
+} from 'src/page/component/pet_gender';
 
 jest.mock('src/core/config', () => ({ Config: { staticHost: 'http://static.test/' } }));
 jest.mock('src/core/router/router', () => ({ useRouteSettings: () => ({ name: '/' }) }));
@@ -104,7 +110,8 @@ describe('record pictures', () => {
     expect(petSexBadge(pet)).toBe(badge);
   });
 
-  test('getPetSex draws the chosen badge', () => {
+  test('getPetSex draws the chosen badge the page side registered', () => {
+    registerPageHooks({ petSexBadges: { PetGenderMaleSterilizedView, PetGenderMaleView, PetGenderFemalSterilizedView, PetGenderFemalView } });
     render(getPetSex({ info: { sex: 1, sterile: false } }));
     expect(screen.UNSAFE_getByType(PetGenderMaleView)).toBeTruthy();
   });

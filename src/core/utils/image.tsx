@@ -5,14 +5,9 @@ import { View, type ViewStyle } from 'react-native';
 import { assetFor } from 'src/component/assets';
 import { argb } from 'src/component/theme_colors';
 import { Config } from 'src/core/config';
+import { pageHooks } from 'src/core/page_hooks';
 import { useRouteSettings, type RouteSettings } from 'src/core/router/router';
 import { asMap } from 'src/core/utils/read';
-import {
-  PetGenderFemalSterilizedView,
-  PetGenderFemalView,
-  PetGenderMaleSterilizedView,
-  PetGenderMaleView,
-} from 'src/page/component/pet_gender';
 
 /** Size styles the static host serves besides the full picture. */
 export const ImageStyle = { s100: 's100', s600: 's600' } as const;
@@ -142,17 +137,10 @@ export function petSexBadge(pet: unknown): PetSexBadge {
   return sterile ? 'PetGenderFemalSterilizedView' : 'PetGenderFemalView';
 }
 
-const sexBadges: Record<PetSexBadge, () => ReactElement> = {
-  PetGenderMaleSterilizedView,
-  PetGenderMaleView,
-  PetGenderFemalSterilizedView,
-  PetGenderFemalView,
-};
-
-/** A pet's sex badge. */
+/** A pet's sex badge (the badges are the page side's, registered at start). */
 export function getPetSex(pet: unknown): ReactElement {
-  const Badge = sexBadges[petSexBadge(pet)];
-  return <Badge />;
+  const Badge = pageHooks.petSexBadges?.[petSexBadge(pet)];
+  return Badge ? <Badge /> : <View />;
 }
 
 /** A text cut to n - 1 characters and "..." when it is longer than n; anything else unchanged. */

@@ -2,10 +2,10 @@ import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { DataCache } from 'src/core/cache';
 import { G } from 'src/core/global';
 import type { User } from 'src/core/model';
+import { pageHooks } from 'src/core/page_hooks';
 import { Router } from 'src/core/router';
 import { asMap, getBool } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
-import { showdialogCommunityRules } from 'src/page/component/showbottomsheet/showcommunityrules_view';
 
 export const COMMUNITY_AGREEMENT = 'COMMUNITY_AGREEMENT';
 
@@ -28,7 +28,7 @@ export async function checkCompleteUserInfo(user: User): Promise<boolean> {
 export async function showCommunityAgreement(): Promise<void> {
   const seen = await DataCache.get(COMMUNITY_AGREEMENT);
   if (seen !== null && seen !== undefined) return;
-  await showdialogCommunityRules();
+  await pageHooks.communityRulesDialog?.();
 }
 
 /** The gate before any post or comment: sign-in, a complete profile, the community rules. */

@@ -6,6 +6,7 @@ import { Router } from 'src/core/router';
 import { showError } from 'src/core/utils/toast';
 import { showInputBottomView } from 'src/page/component/input_bottom_view';
 import { showdialogCommunityRules } from 'src/page/component/showbottomsheet/showcommunityrules_view';
+import 'src/page/page_hooks';
 
 import { PubDetailViewState, type DetailRow } from './pub_detail_view_state';
 

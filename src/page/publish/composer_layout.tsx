@@ -93,6 +93,19 @@ export function ComposerField({ multiline, maxLines = 1, ...rest }: ComposerFiel
   );
 }
 
+export type TitledTexts = { setTitle(text: string): void; setContent(text: string): void };
+
+/** The title line, a hairline, and the body growing up to 100 lines (the article and the question). */
+export function TitleAndContent({ state, titleHint, contentHint }: { state: TitledTexts; titleHint: string; contentHint: string }) {
+  return (
+    <>
+      <ComposerField placeholder={titleHint} onChangeText={(t) => state.setTitle(t)} />
+      <Separator />
+      <ComposerField placeholder={contentHint} multiline maxLines={100} onChangeText={(t) => state.setContent(t)} />
+    </>
+  );
+}
+
 export function Separator() {
   return <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: px(30), backgroundColor: argb(ThemeColors.colorT8) }} />;
 }

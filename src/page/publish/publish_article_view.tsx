@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useListenable } from 'src/core/notifier';
 import { useRouteKey } from 'src/core/router';
 
-import { ComposerField, ComposerPage, PublishButton, Separator } from './composer_layout';
+import { ComposerPage, PublishButton, TitleAndContent } from './composer_layout';
 import { MediaStrip } from './media_strip';
 import { photoLibSort } from './photo_lib_sort';
 import { PublishArticleViewState } from './publish_article_state';
@@ -17,17 +17,7 @@ export function PublishArticleView() {
   return (
     <ComposerPage title="新动态" action={action}>
       <MediaStrip state={state} sorter={photoLibSort} />
-      <ComposerField
-        placeholder="填写标题可以获得更多赞～"
-        onChangeText={(t) => state.setTitle(t)}
-      />
-      <Separator />
-      <ComposerField
-        placeholder="填写正文"
-        multiline
-        maxLines={100}
-        onChangeText={(t) => state.setContent(t)}
-      />
+      <TitleAndContent state={state} titleHint="填写标题可以获得更多赞～" contentHint="填写正文" />
     </ComposerPage>
   );
 }

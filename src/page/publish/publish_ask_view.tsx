@@ -12,7 +12,7 @@ import { asMap, getStr } from 'src/core/utils/read';
 import { CommentForEntryView } from 'src/page/component/comment_for_entry_view';
 import { ListForPetChip, SupportColor } from 'src/page/component/pet_cards';
 
-import { ComposerField, ComposerPage, ComposerRow, PublishButton, Separator } from './composer_layout';
+import { ComposerPage, ComposerRow, PublishButton, TitleAndContent } from './composer_layout';
 import { MediaStrip } from './media_strip';
 import { photoLibSort } from './photo_lib_sort';
 import { PublishAskViewState } from './publish_ask_state';
@@ -59,17 +59,7 @@ export function PublishAskView({ arg }: RouteProps<'/publish_ask'>) {
   return (
     <ComposerPage title="提问" action={<PublishButton onPress={submit} />}>
       <MediaStrip state={state} sorter={photoLibSort} />
-      <ComposerField
-        placeholder="填写标题可以使问题快速解决～"
-        onChangeText={(t) => state.setTitle(t)}
-      />
-      <Separator />
-      <ComposerField
-        placeholder="填写宠物相关问题"
-        multiline
-        maxLines={100}
-        onChangeText={(t) => state.setContent(t)}
-      />
+      <TitleAndContent state={state} titleHint="填写标题可以使问题快速解决～" contentHint="填写宠物相关问题" />
       <ComposerRow label="选择爱宠" onPress={() => void pickPet()}>
         {pet ? (
           <ListForPetChip

@@ -5,6 +5,7 @@ import { showError } from 'src/core/utils/toast';
 
 import { runPublishEntry, type PublishRoute } from './publish_view';
 import { showdialogCommunityRules } from './showcommunityrules_view';
+import 'src/page/page_hooks';
 
 type FakeUser = { isLogin: boolean; info: Record<string, unknown> | null; pets: unknown[] };
 const mockUser: FakeUser = { isLogin: false, info: null, pets: [] };
