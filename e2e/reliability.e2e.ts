@@ -28,6 +28,7 @@ const read = <T>(name: string) => JSON.parse(readFileSync(path.join(FIXTURES, na
 
 type Account = { user: { id: number }; pets?: unknown[]; states?: unknown; userBlocks?: unknown };
 const accounts = read<{ accounts: Account[] }>('accounts.json');
+const CODE = read<{ vcode: string }>('accounts_login.json').vcode;
 const comments = read<{ threads: Record<string, unknown[]>; likers: Record<string, unknown[]> }>('comments.json');
 
 const STORAGE = {
@@ -268,6 +269,7 @@ describe('reliability', () => {
           failed = false;
         });
         if (failed && list.retries) await toast.waitFor({ timeout: 3000 }).catch(() => assert.fail(`no toast "${fault.toast}"`));
+        if (failed && list.emptyText) assert.equal(await visibleText(page, list.emptyText).isVisible(), false, `"${list.emptyText}" beside the failure`);
         // Nothing asks again by itself, also with the list at its end.
         await page.mouse.move(195, 500);
         await page.mouse.wheel(0, 2000);
@@ -292,7 +294,7 @@ describe('reliability', () => {
     });
   });
 
-  test('five fast taps on each control that sends or opens a page: the expected number of requests or pages', async () => {
+  test('five fast taps on each control that sends, a double tap on each that opens a page: the expected requests or pages', async () => {
     await runTable('fast taps', TAPS, (c) => c.name, async (lane, tap) => {
       await standIn.reset(lane.server, SEED);
       const p = await lanePage(lane);
@@ -309,7 +311,7 @@ describe('reliability', () => {
         const from = lines.length;
         const box = await control.boundingBox();
         assert.ok(box, 'the control has no box');
-        for (let i = 0; i < 5; i++) {
+        for (let i = 0; i < (tap.opens ? 2 : 5); i++) {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await page.waitForTimeout(40);
         }
@@ -332,4 +334,90 @@ describe('reliability', () => {
       }
     });
   });
+});
+
+describe('races found in use', () => {
+  const back = (page: Page) => page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
+
+  async function signedOut<T>(fn: (lane: Lane, page: Page) => Promise<T>): Promise<T> {
+    const lane = lanes[0];
+    await standIn.reset(lane.server, SEED);
+    const p = await lanePage(lane);
+    try {
+      await openApp(p.page, { storage: { USER_PRIVACY: pref(true) } });
+      const out = await fn(lane, p.page);
+      assert.deepEqual(p.errors, [], 'uncaught errors');
+      return out;
+    } finally {
+      await p.close();
+    }
+  }
+
+  test('a detail record that arrives after a like does not undo it', async () => {
+    const lane = lanes[0];
+    await standIn.reset(lane.server, SEED);
+    const p = await lanePage(lane);
+    const { page } = p;
+    try {
+      await openApp(page, { storage: STORAGE });
+      // The feed has put the publication into the cache, as when its card is tapped.
+      await page.getByText('社区', { exact: true }).click();
+      await page.getByTestId('card-2001').waitFor();
+      const asked = async () =>
+        (await (await fetch(`${lane.server.url}/api/publication/2001`, { headers: { token: 'fixture-token-1001' } })).json()) as {
+          isLike: boolean;
+          stat: { like: number };
+        };
+      const before = await asked();
+      assert.equal(before.isLike, false);
+      await standIn.clearLog(lane.server);
+      // The record as it was when asked for, answered late.
+      await standIn.fault(lane.server, { method: 'GET', path: '/publication/2001', delayMs: 2500, body: before, times: 1 });
+      assert.equal(await go(page, '/article_detail', before), null);
+      const footer = page.getByTestId('detail-footer').filter({ visible: true });
+      // Once the page has slid in, well before the record's reply.
+      await page.waitForTimeout(800);
+      await footer.getByRole('button', { name: '点赞' }).click();
+      await until('the like was sent', async () => (await requests(lane, 'POST', '/publication/2001/like')).length === 1);
+      await until('the late record came', async () => (await requests(lane, 'GET', '/publication/2001')).length === 1);
+      await page.waitForTimeout(3000);
+      const after = await asked();
+      assert.deepEqual([after.isLike, after.stat.like], [true, before.stat.like + 1]);
+      assert.equal(Number(await footer.getByTestId('点赞-count').innerText()), before.stat.like + 1);
+    } finally {
+      await p.close();
+    }
+  });
+
+  test('the code page does not open once its login page has closed', () =>
+    signedOut(async (lane, page) => {
+      await standIn.fault(lane.server, { method: 'POST', path: '/user/login/vcode', delayMs: 1500, times: 1 });
+      await go(page, '/login');
+      await page.getByPlaceholder('请输入手机号').fill('13800001001');
+      await page.getByRole('button', { name: '获取短信验证码' }).click();
+      await back(page);
+      await page.waitForTimeout(2500);
+      assert.deepEqual(await routeNames(page), ['/']);
+    }));
+
+  test('a code typed again while the code page leaves signs in once and keeps the page below', () =>
+    signedOut(async (lane, page) => {
+      await go(page, '/setting');
+      await until('the settings page', async () => (await routeNames(page)).length === 2);
+      await go(page, '/login');
+      await page.getByPlaceholder('请输入手机号').fill('13800001001');
+      await page.getByRole('button', { name: '获取短信验证码' }).click();
+      await until('the code page', async () => (await routeNames(page)).at(-1) === '/logincode');
+      const field = page.getByTestId('verification-box-input').filter({ visible: true });
+      await field.click();
+      await page.keyboard.type(CODE);
+      // Within the page's exit: the last digit again.
+      await page.waitForTimeout(100);
+      await field.focus().catch(() => undefined);
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(CODE.slice(-1));
+      await page.waitForTimeout(2000);
+      assert.equal((await requests(lane, 'POST', '/user/login')).length, 1);
+      assert.deepEqual(await routeNames(page), ['/', '/setting']);
+    }));
 });

@@ -80,6 +80,8 @@ export type ListRow = {
   paged: boolean;
   /** Whether a failed load shows the "加载失败" footer, whose tap retries. */
   retries: boolean;
+  /** What the list says when it is empty, which a failed first page must not say. */
+  emptyText?: string;
 };
 
 const communityTab = async (page: Page, tab: string) => {
@@ -103,6 +105,7 @@ export const LISTS: ListRow[] = [
     open: async (p) => void (await go(p, '/article_detail', { id: LONG_THREAD_ID, type: 2 })),
     paged: true,
     retries: true,
+    emptyText: '暂无评论～',
   },
   // The likers page asks for its first page only and has no retry.
   {
@@ -167,16 +170,16 @@ export type TapRow = {
   control: (page: Page) => ReturnType<Page['getByRole']>;
   /** What it sends: method and path (`:param` for any segment). */
   sends?: { method: string; path: string };
-  /** Or the route it opens. */
+  /** Or the route it opens; such a control gets a double tap (more taps would land on the new page's own controls). */
   opens?: string;
-  /** Requests sent, or pages of that route opened, by five fast taps. */
+  /** Requests sent by five fast taps, or pages of that route opened by a double tap. */
   expected: number;
 };
 
 const visible = (loc: ReturnType<Page['getByRole']>) => loc.filter({ visible: true }).first();
 const article = async (p: Page) => void (await go(p, '/article_detail', { id: 2001, type: 2, userId: 502 }));
 
-/** Every control that sends or opens a page, tapped five times fast while its request is on its way. */
+/** Every control that sends (five fast taps while its request is on its way) or opens a page (a double tap). */
 export const TAPS: TapRow[] = [
   {
     name: 'detail like',
@@ -214,6 +217,31 @@ export const TAPS: TapRow[] = [
     },
     control: (p) => visible(p.getByRole('button', { name: '获取短信验证码' })),
     sends: { method: 'POST', path: '/user/login/vcode' },
+    expected: 1,
+  },
+  {
+    name: 'comment like',
+    open: article,
+    control: (p) => visible(p.getByRole('button', { name: '赞评论' })),
+    sends: { method: 'POST', path: '/publication/:id/like' },
+    expected: 1,
+  },
+  {
+    name: 'follow on a detail page',
+    open: article,
+    control: (p) => visible(p.getByText('关注', { exact: true })),
+    sends: { method: 'POST', path: '/user/:id/follow' },
+    expected: 1,
+  },
+  {
+    name: '登录 with a password',
+    open: async (p) => {
+      await go(p, '/false_loginview');
+      await p.getByPlaceholder('账号').fill('13800001001');
+      await p.getByPlaceholder('密码').fill('velmora1001');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '登录' })),
+    sends: { method: 'POST', path: '/user/rb_login' },
     expected: 1,
   },
   { name: 'card in 推荐', open: (p) => communityTab(p, '推荐'), control: (p) => visible(p.getByTestId('card-2001').getByText('第一次带团子去海边，玩疯了')), opens: '/article_detail', expected: 1 },

@@ -33,6 +33,12 @@ export class Community extends ChangeNotifier {
     return [...this.publications.keys()];
   }
 
+  /** Whether a publication of that id is cached. */
+  has(id: unknown): boolean {
+    const key = idText(id);
+    return key !== null && this.publications.has(key);
+  }
+
   /** The cached publication; a fresh zero one (not stored) for an unknown id; null for no id. */
   get(id: unknown): Publication | null {
     if (id === null || id === undefined) return null;

@@ -77,6 +77,14 @@ describe('follow', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  test('taps while a follow is on its way send nothing more', async () => {
+    answer = { success: true };
+    await Promise.all([G.user.addUserFollow(7, true), G.user.addUserFollow('7', true), G.user.addUserFollow(7, true)]);
+    expect(posts).toEqual([{ url: '/user/7/follow', data: { action: true } }]);
+    await G.user.addUserFollow(7, false);
+    expect(posts).toHaveLength(2);
+  });
+
   test('a failure shows the standard text, then the message', async () => {
     answer = { error: [429, 1, '慢点'] };
     await G.user.addUserFollow(6, true);

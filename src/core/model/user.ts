@@ -33,6 +33,7 @@ export class User extends ChangeNotifier {
   states: Json | null = null;
   private _userBlocks: Id[] | null = null;
   private _userFollows: Set<Id> | null = null;
+  private readonly followsSending = new Set<string>();
 
   get name(): string {
     return this._name ?? '';
@@ -129,8 +130,19 @@ export class User extends ChangeNotifier {
 
   /** Follows (true) or unfollows (false) a user; completes once the reply has been applied. */
   async addUserFollow(id: unknown, action: boolean): Promise<void> {
-    if (idText(id) === null) return;
-    await Api.post(apiPath`/user/${id}/follow`, {
+    const key = idText(id);
+    // One request per user at a time: taps while it is on its way send nothing.
+    if (key === null || this.followsSending.has(key)) return;
+    this.followsSending.add(key);
+    try {
+      await this.sendFollow(id, action);
+    } finally {
+      this.followsSending.delete(key);
+    }
+  }
+
+  private sendFollow(id: unknown, action: boolean): Promise<void> {
+    return Api.post(apiPath`/user/${id}/follow`, {
       data: { action },
       success: (body) => {
         if (typeof body !== 'boolean') return;

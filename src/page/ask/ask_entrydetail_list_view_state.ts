@@ -33,7 +33,7 @@ export class AskEntryDetailListViewState extends ChangeNotifier {
     this.entry = arg ?? {};
     const id = idText(this.entry.id);
     // The follow button acts on the cached entry: one the cache lacks starts from the route's record.
-    if (id !== null && !G.community.get(id)) G.addPublication(this.entry);
+    if (id !== null && !G.community.has(id)) G.addPublication(this.entry);
     this.rel = new RelList(id);
     if (id !== null) queueMicrotask(() => void this.loadEntry(id));
   }

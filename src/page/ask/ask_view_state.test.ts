@@ -95,5 +95,6 @@ test('a failed request shows the failure texts', async () => {
 
 test('an entry page opened with a record the cache lacks can be followed at once', () => {
   new AskEntryDetailListViewState({ id: 102099, title: '新词条' });
-  expect(G.community.get('102099')?.isCollect).toBe(false);
+  expect(G.community.has('102099')).toBe(true);
+  expect(G.community.get('102099')?.id).toBe('102099');
 });

@@ -5,10 +5,7 @@ import type { CommentRecord } from 'src/core/model';
 
 import { createTextController, showInputBottomView } from './input_bottom_view';
 
-jest.mock('src/core/router', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
-  return { Router: t.Router, useRouteKey: t.useRouteKey };
-});
+jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
 
 beforeEach(() => testRouter.reset());
 

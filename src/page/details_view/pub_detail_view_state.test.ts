@@ -18,7 +18,7 @@ jest.mock('src/core/http', () => {
   };
   return { ...jest.requireActual('src/core/http'), Api, standardError };
 });
-jest.mock('src/core/router', () => ({ Router: { go: jest.fn(() => Promise.resolve(undefined)) } }));
+jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/cache', () => ({ DataCache: { get: jest.fn(() => Promise.resolve(true)) } }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
@@ -289,6 +289,19 @@ describe('comment likes', () => {
     expect(posts[0].url).toBe('/publication/5/like');
     await reply(answerFlag);
     expect([c.stat?.like, c.isLike]).toEqual([after, flag]);
+  });
+
+  test('taps while a comment like is on its way send nothing more; after the reply a tap sends again', async () => {
+    const state = await opened();
+    const c = comment(5, { stat: { like: 2 } });
+    for (let i = 0; i < 5; i++) void state.iLike(c);
+    await flush();
+    expect(posts.map((p) => p.url)).toEqual(['/publication/5/like']);
+    await reply(true);
+    void state.iLike(c);
+    await flush();
+    expect(posts.map((p) => p.url)).toEqual(['/publication/5/like']);
+    expect(c.stat?.like).toBe(3);
   });
 
   test('a comment without counters gets them; a signed-out like asks to sign in first', async () => {

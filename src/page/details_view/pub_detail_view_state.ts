@@ -74,6 +74,7 @@ export class PubDetailViewState extends ChangeNotifier {
   private opening = false;
   private posting = false;
   private bar: InputBar | null = null;
+  private readonly likesSending = new Set<string>();
 
   constructor(route: unknown, opts: PubDetailOptions = {}) {
     super();
@@ -231,14 +232,20 @@ export class PubDetailViewState extends ChangeNotifier {
   async iLike(comment: CommentRecord): Promise<void> {
     if (!(await ensureSignedIn())) return;
     const id = idText(comment.id);
-    if (id === null) return;
-    await Api.post(apiPath`/publication/${id}/like`, {
-      success: (reply) => {
-        if (this.logCommentLikes) log(String(reply));
-        if (typeof reply !== 'boolean' || this.disposed) return;
-        applyCommentLike(comment, reply);
-        this.notifyListeners();
-      },
-    });
+    // One like request per comment at a time: taps while it is on its way send nothing.
+    if (id === null || this.likesSending.has(id)) return;
+    this.likesSending.add(id);
+    try {
+      await Api.post(apiPath`/publication/${id}/like`, {
+        success: (reply) => {
+          if (this.logCommentLikes) log(String(reply));
+          if (typeof reply !== 'boolean' || this.disposed) return;
+          applyCommentLike(comment, reply);
+          this.notifyListeners();
+        },
+      });
+    } finally {
+      this.likesSending.delete(id);
+    }
   }
 }

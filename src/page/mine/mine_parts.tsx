@@ -1,12 +1,12 @@
-import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { MyUnderlineTabIndicator } from 'src/component/my_underline_tab_indicator';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
 import { buildImage } from 'src/core/utils/image';
+import { TabLabels, TabPager } from 'src/page/component/tab_pager';
 
 import type { MinePage } from './mine_pages';
 
@@ -28,51 +28,24 @@ export function NoItems({ text }: { text: string }) {
 
 export type MineTabsProps = {
   pages: readonly MinePage[];
-  /** Told the index of every tab that becomes current, the first one included. */
+  /** Told the index of every tab that becomes current. */
   onTab: (index: number) => void;
   body: (page: MinePage, index: number) => ReactElement;
 };
 
-/** A white tab bar of the pages' names over their bodies; a body visited once stays mounted with its scroll. */
+/** The pages' names in a white bar over their bodies, which can be swiped; a body once shown is kept. */
 export function MineTabs({ pages, onTab, body }: MineTabsProps) {
   const [current, setCurrent] = useState(0);
-  const [visited, setVisited] = useState<readonly number[]>([0]);
+  const tabs = useMemo(() => pages.map((p) => p.name), [pages]);
   const select = (i: number) => {
     if (i === current) return;
     setCurrent(i);
-    setVisited((v) => (v.includes(i) ? v : [...v, i]));
     onTab(i);
   };
   return (
     <View style={styles.fill}>
-      <View style={[styles.tabs, { height: px(88) }]} accessibilityRole="tablist">
-        {pages.map((p, i) => (
-          <Pressable
-            key={p.name}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === current }}
-            style={[styles.tab, { paddingHorizontal: px(30) }]}
-            onPress={() => select(i)}
-          >
-            <AppText
-              numberOfLines={1}
-              style={{ fontSize: sp(32), lineHeight: sp(32) * 1.6, color: argb(i === current ? ThemeColors.colorT90 : ThemeColors.colorT45) }}
-            >
-              {p.name}
-            </AppText>
-            {i === current ? <MyUnderlineTabIndicator borderSide={{ color: argb(ThemeColors.colorV), width: px(6) }} /> : null}
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.fill}>
-        {pages.map((p, i) =>
-          visited.includes(i) ? (
-            <View key={p.name} style={[StyleSheet.absoluteFill, i !== current && styles.hidden]}>
-              {body(p, i)}
-            </View>
-          ) : null,
-        )}
-      </View>
+      <TabLabels tabs={tabs} index={current} onSelect={select} fontSize={{ selected: 32, other: 32 }} indicator={6} style={styles.tabs} />
+      <TabPager style={styles.fill} tabs={tabs} index={current} onIndexChange={select} renderPage={(i) => body(pages[i], i)} />
     </View>
   );
 }
@@ -80,7 +53,5 @@ export function MineTabs({ pages, onTab, body }: MineTabsProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  tabs: { flexDirection: 'row', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  tab: { justifyContent: 'center', alignItems: 'center' },
-  hidden: { opacity: 0, pointerEvents: 'none' },
+  tabs: { justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

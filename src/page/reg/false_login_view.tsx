@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { ThemeColors, argb } from 'src/component/theme_colors';
-import type { RouteSettings } from 'src/core/router';
+import { useRouteKey, type RouteSettings } from 'src/core/router';
 import { FormScaffold } from 'src/page/component/form/form_scaffold';
 
 import { FalseLoginViewState } from './false_login_view_state';
@@ -22,7 +22,8 @@ function Label({ text }: { text: string }) {
 
 /** Sign-in with the account number and a password; reached by its route name only. */
 export function FalseLoginView(_props: FalseLoginViewProps) {
-  const [state] = useState(() => new FalseLoginViewState());
+  const routeKey = useRouteKey();
+  const [state] = useState(() => new FalseLoginViewState(routeKey));
   const field = [styles.field, { fontSize: sp(30) }];
 
   return (

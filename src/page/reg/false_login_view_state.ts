@@ -12,6 +12,9 @@ export class FalseLoginViewState {
   password = '';
   private sending = false;
 
+  /** `routeKey`: the page's route, which must still be open when the reply comes. */
+  constructor(private readonly routeKey: string | null = null) {}
+
   setAccount(t: string): void {
     this.account = t;
   }
@@ -33,7 +36,8 @@ export class FalseLoginViewState {
         data: { mobile: this.account, pwd: this.password, channel: G.channel },
         showLoading: true,
         success: (reply) => {
-          if (signInWith(reply)) Router.back({ to: '/' });
+          // Signed in either way; only a page still open goes back to the home shell.
+          if (signInWith(reply) && (this.routeKey === null || Router.isOpen(this.routeKey))) Router.back({ to: '/' });
         },
         error: standardError,
       });

@@ -374,6 +374,16 @@ describe('password login page', () => {
     expect(names()).toEqual(['/']);
   });
 
+  test('a reply that comes after the page closed signs in and closes nothing more', async () => {
+    await open();
+    fill(MOBILE, 'pw 1');
+    login();
+    await run(() => Router.back());
+    await answer(last(), { body: REPLY });
+    expect(G.user.isLogin).toBe(true);
+    expect(names()).toEqual(['/', '/news']);
+  });
+
   test('a tap on the page body closes the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await open();

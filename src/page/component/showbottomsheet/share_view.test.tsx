@@ -8,10 +8,7 @@ import { confirmDialog, showError } from 'src/core/utils/toast';
 
 import { openModalBottomSheetShare } from './share_view';
 
-jest.mock('src/core/router', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
-  return { Router: { ...t.Router, back: jest.fn(t.Router.back), isTop: jest.fn() }, useRouteKey: t.useRouteKey };
-});
+jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
 jest.mock('src/component/sheet_route', () => {
   const { testRouter: t } = jest.requireActual('src/component/test_router');
   return {

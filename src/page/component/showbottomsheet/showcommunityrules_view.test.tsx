@@ -6,10 +6,7 @@ import { Router } from 'src/core/router';
 
 import { showdialogCommunityRules } from './showcommunityrules_view';
 
-jest.mock('src/core/router', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
-  return { Router: { ...t.Router, go: jest.fn() }, useRouteKey: t.useRouteKey };
-});
+jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
 jest.mock('src/component/dialog_route', () => {
   const { testRouter: t } = jest.requireActual('src/component/test_router');
   return { myShowDialog: ({ builder }: { builder: () => unknown }) => t.Router.push(builder) };
