@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { openApp, pref, readPref, reloadApp, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 type Account = { user: { id: number }; pets?: unknown; states?: unknown; userBlocks?: unknown };
@@ -144,6 +145,28 @@ describe('the community tab', () => {
       await page.waitForTimeout(500);
       assert.ok(Math.abs((await scrollTop(shares)) - sharesKept) <= 2, 'the inventory feed is where it was');
       assert.deepEqual(await pagesAsked('/publication', 1), [1], 'coming back loads nothing again');
+    }));
+
+  test('the header stays above the scrolled feed: the tab underline is drawn whole', () =>
+    withPage(async (page) => {
+      await openCommunity(page);
+      await card(page, 2001).waitFor();
+      await scrollFeed(page, 900);
+      // The underline is the selected tab's one box in the accent colour.
+      const bar = await tab(page, '推荐').evaluate((el) => {
+        const d = Array.from(el.querySelectorAll('div')).find((x) => getComputedStyle(x).backgroundColor === 'rgb(255, 109, 89)');
+        const b = d?.getBoundingClientRect();
+        return b ? { x: b.left, y: b.top, width: b.width, height: b.height } : null;
+      });
+      assert.ok(bar, 'the selected tab has its underline');
+      // Its middle third, inside its round ends, at twice the size: every pixel in the accent colour.
+      const png = PNG.sync.read(await page.screenshot({ clip: { x: bar.x + bar.width / 3, y: bar.y + 0.5, width: bar.width / 3, height: bar.height - 1 } }));
+      const off: number[] = [];
+      for (let i = 0; i < png.data.length; i += 4) {
+        const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+        if (Math.abs(r - 255) > 24 || Math.abs(g - 109) > 24 || Math.abs(b - 89) > 24) off.push(i / 4);
+      }
+      assert.deepEqual(off, [], 'no pixel of the underline is covered');
     }));
 
   test('a block takes the author’s cards out of every feed', () =>

@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 import { px, sp } from 'src/component/screen';
+import { MIN_TOUCH } from 'src/component/touch_area';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { Router } from 'src/core/router';
 import { PetIcon } from './pet_icon';
@@ -14,7 +15,7 @@ export function MyBackButton() {
       accessibilityRole="button"
       accessibilityLabel="返回"
       onPress={() => Router.back()}
-      style={{ height: px(88), paddingLeft: px(22), paddingRight: px(21), justifyContent: 'center' }}
+      style={{ height: px(88), minWidth: MIN_TOUCH, paddingLeft: px(22), paddingRight: px(21), justifyContent: 'center' }}
     >
       <PetIcon code={BACK} size={sp(36)} color={argb(ThemeColors.colorT80)} />
     </Pressable>

@@ -1,7 +1,9 @@
-import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationState, type InitialState, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ChangeNotifier } from 'src/core/notifier';
 
 import { EdgeSwipeBack } from './edge_swipe';
 import { RouteContext, Router, SCREEN, attachContainer, type RouteParams, type StackParamList } from './router';
@@ -14,6 +16,40 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 // On the web the stack hides a covered route with `display: none`, and a browser forgets every scroll offset
 // inside such a box (and the box measures 0 x 0): there each route stays laid out under the one on top.
 const keepCoveredLaidOut = Platform.OS === 'web' ? { detachPreviousScreen: false } : null;
+
+// Routes whose opening transition has ended. On the web a route under one of them that is opaque is hidden with
+// `visibility`, which keeps its layout and scroll offsets, so what stands under the top page is not seen nor found.
+const opened = new Set<string>();
+const openedChanged = new ChangeNotifier();
+let openedVersion = 0;
+const readOpened = () => openedVersion;
+
+function markOpened(key: string | undefined): void {
+  if (key === undefined || opened.has(key)) return;
+  opened.add(key);
+  openedVersion++;
+  openedChanged.notifyListeners();
+}
+
+const screenListeners = {
+  transitionEnd: (e: { target?: string; data: { closing: boolean } }) => {
+    if (!e.data.closing) markOpened(e.target);
+  },
+};
+
+const covered: ViewStyle = { visibility: 'hidden' } as ViewStyle;
+
+function useCoveredOnWeb(key: string): boolean {
+  const routes = useNavigationState((state) => state.routes);
+  useSyncExternalStore(openedChanged.subscribe, readOpened, readOpened);
+  if (Platform.OS !== 'web') return false;
+  const at = routes.findIndex((r) => r.key === key);
+  return routes.slice(at + 1).some((r) => {
+    const p = (r.params ?? {}) as RouteParams;
+    // Sheets, dialogs and the picture viewer show the page under them.
+    return opened.has(r.key) && (p.overlay === undefined || p.overlay === 'page');
+  });
+}
 
 // The window keeps the app's name whatever page is open.
 const documentTitle = { formatter: () => 'Velmora' };
@@ -40,11 +76,12 @@ function RouteScreen({ route }: StackScreenProps<StackParamList, typeof SCREEN>)
     ? Router.renderOverlay(params.overlayId)
     : (Router.entryFor(params.name)?.creator(value.settings) ?? null);
   const swipe = Platform.OS === 'web' && (params.overlay === 'page' || (!params.overlay && kindOfParams(params) === 1));
+  const hidden = useCoveredOnWeb(route.key);
   // Every page is held to its route's box: on the web the stack's card would otherwise grow with
   // its content, and the document would scroll instead of the page's own lists.
   return (
     <RouteContext.Provider value={value}>
-      <View style={StyleSheet.absoluteFill}>
+      <View style={[StyleSheet.absoluteFill, hidden && covered]}>
         {swipe ? <EdgeSwipeBack routeKey={route.key}>{page}</EdgeSwipeBack> : page}
       </View>
     </RouteContext.Provider>
@@ -58,6 +95,15 @@ export function RouterView() {
     return { routes: [{ name: SCREEN, params: Router.route({ name: '/' }) }] };
   });
   useEffect(() => () => Router.attach(), []);
+  // Forget the routes that have left.
+  useEffect(
+    () =>
+      Router.addListener(() => {
+        const keys = new Set(Router.routeStack().map((r) => r.key));
+        for (const k of opened) if (!keys.has(k)) opened.delete(k);
+      }),
+    [],
+  );
   return (
     <NavigationContainer
       ref={attachContainer}
@@ -67,7 +113,7 @@ export function RouterView() {
       onReady={Router.sync}
       onStateChange={Router.sync}
     >
-      <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Navigator screenOptions={screenOptions} screenListeners={screenListeners}>
         <Stack.Screen name={SCREEN} component={RouteScreen} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -4,6 +4,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import { G } from 'src/core/global';
 import { countRender } from 'src/core/router/render_count';
 import { asList, asMap, getStr } from 'src/core/utils/read';
@@ -38,7 +39,12 @@ function Cell({ code, color, count, label, onPress }: CellProps) {
   const box = { paddingHorizontal: px(30), paddingVertical: px(20) };
   if (!onPress) return <View style={box}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={box} onPress={onPress} hitSlop={4}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[box, touchArea({ width: px(96), height: px(76) }, { horizontal: px(30), vertical: px(20) })]}
+      onPress={onPress}
+    >
       {content}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,8 @@ export type InputBottomViewProps = {
 
 const FIELD_LINE = 40;
 const MAX_LINES = 5;
+// The phones' multi-line fields grow with their text by themselves.
+const GROWS_BY_COPY = Platform.OS === 'web';
 
 export function inputHint(replyItem: CommentRecord | null): string {
   return replyItem ? '回复：' + (getStr(replyItem.userName) ?? '') : '说点什么吧';
@@ -40,6 +42,10 @@ export function InputBottomView({ onSubmit, replyItem, controller }: InputBottom
   const insets = useSafeAreaInsets();
   const routeKey = useRouteKey();
   const [text, setText] = useState(controller.text);
+  const field = useRef<TextInput>(null);
+  const line = px(FIELD_LINE);
+  // The web's text area neither starts at one line nor grows: a hidden copy of the text gives its height.
+  const [textHeight, setTextHeight] = useState(line);
   const change = (value: string) => {
     controller.setText(value);
     setText(value);
@@ -47,12 +53,28 @@ export function InputBottomView({ onSubmit, replyItem, controller }: InputBottom
   const close = () => {
     if (Router.isTop(routeKey)) Router.back();
   };
+  const send = () => {
+    // A tap on "发送" must not take the focus from the field (on the web it would): typing goes on.
+    field.current?.focus();
+    onSubmit(controller.text, replyItem);
+  };
+  const font = { fontSize: sp(28), lineHeight: line };
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Pressable style={styles.fill} accessibilityLabel="关闭评论" onPress={close} />
       <View style={[styles.bar, { paddingHorizontal: px(30), paddingVertical: px(16), paddingBottom: px(16) + insets.bottom }]}>
         <View style={[styles.box, { borderRadius: px(36), paddingHorizontal: px(30), paddingVertical: px(12) }]}>
+          {GROWS_BY_COPY ? (
+            <AppText
+              aria-hidden
+              style={[styles.copy, font, { left: px(30), right: px(30) }]}
+              onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+            >
+              {text + '\u200b'}
+            </AppText>
+          ) : null}
           <TextInput
+            ref={field}
             value={text}
             onChangeText={change}
             placeholder={inputHint(replyItem)}
@@ -65,13 +87,20 @@ export function InputBottomView({ onSubmit, replyItem, controller }: InputBottom
             returnKeyType="send"
             submitBehavior="submit"
             allowFontScaling={false}
-            style={[styles.field, { fontSize: sp(28), lineHeight: px(FIELD_LINE), maxHeight: px(FIELD_LINE * MAX_LINES) }]}
+            // The web's text area is two rows tall unless told.
+            numberOfLines={GROWS_BY_COPY ? 1 : undefined}
+            style={[
+              styles.field,
+              font,
+              { maxHeight: line * MAX_LINES },
+              GROWS_BY_COPY && { height: Math.min(Math.max(textHeight, line), line * MAX_LINES) },
+            ]}
           />
         </View>
         <Pressable
           accessibilityRole="button"
           style={{ paddingLeft: px(30), paddingVertical: px(12) }}
-          onPress={() => onSubmit(controller.text, replyItem)}
+          onPress={send}
         >
           <AppText style={{ fontSize: sp(30), color: argb(ThemeColors.redfont) }}>发送</AppText>
         </Pressable>
@@ -128,7 +157,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: argb(ThemeColors.colorT10),
   },
-  box: { flex: 1, backgroundColor: argb(0xfff0f0f0) },
-  // No focus ring: the grey capsule is the field's frame (a browser's "auto" ring ignores a zero width alone).
-  field: { padding: 0, color: argb(ThemeColors.colorT90), textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
+  box: { flex: 1, justifyContent: 'center', backgroundColor: argb(0xfff0f0f0) },
+  field: { padding: 0, color: argb(ThemeColors.colorT90), textAlignVertical: 'top' },
+  copy: { position: 'absolute', top: 0, opacity: 0, pointerEvents: 'none' },
 });

@@ -4,6 +4,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import type { CommentRecord } from 'src/core/model';
 import { showPubDate } from 'src/core/utils/date';
 import { buildImage, getUserHead, ImageStyle } from 'src/core/utils/image';
@@ -32,8 +33,7 @@ function LikeControl({ item, state }: RowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="赞评论"
-      hitSlop={8}
-      style={[styles.like, { top: px(30), right: px(SIDE) }]}
+      style={[styles.like, { top: px(30), right: px(SIDE) }, touchArea({ width: sp(30), height: sp(30) })]}
       onPress={() => void state.iLike(item)}
     >
       <AppText testID="comment-like-count" style={{ marginRight: px(6), fontSize: sp(22), color: argb(ThemeColors.colorT45) }}>

@@ -7,6 +7,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { px, sp, useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import { G } from 'src/core/global';
 import type { Json } from 'src/core/model';
 import { openHomePage } from 'src/page/component/user_links';
@@ -129,7 +130,7 @@ export function TimeRow({ time, onMore }: { time: unknown; onMore?: () => void }
     <View style={[styles.row, styles.spread, { paddingHorizontal: px(30), paddingVertical: px(24) }]}>
       <AppText style={{ fontSize: sp(24), color: grey() }}>{showPubDate(time)}</AppText>
       {onMore ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="更多" hitSlop={8} onPress={onMore}>
+        <Pressable accessibilityRole="button" accessibilityLabel="更多" style={touchArea({ width: sp(36), height: sp(36) })} onPress={onMore}>
           <PetIcon code={MORE} size={sp(36)} color={grey()} />
         </Pressable>
       ) : null}
@@ -188,7 +189,12 @@ function CountIcon({ code, color, count, label, onPress, inert = false }: CountI
   const box = { paddingLeft: px(30), paddingRight: px(40), paddingVertical: px(16) };
   if (inert) return <View style={box}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={box} onPress={onPress ?? (() => undefined)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[box, touchArea({ width: px(114), height: px(76) }, { vertical: px(16) })]}
+      onPress={onPress ?? (() => undefined)}
+    >
       {content}
     </Pressable>
   );

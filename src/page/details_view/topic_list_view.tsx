@@ -180,12 +180,12 @@ export function TopicListView(_props: { settings: RouteSettings }) {
           backgroundColor={`rgba(255, 255, 255, ${alpha / 255})`}
           brightness={bar.pinned ? 'dark' : 'light'}
           leading={
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" style={{ paddingHorizontal: px(30) }} onPress={close}>
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" style={[styles.barButton, { height: px(88), paddingHorizontal: px(30) }]} onPress={close}>
               <PetIcon code={0xe624} size={sp(40)} color={iconColor} />
             </Pressable>
           }
           actions={
-            <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={{ justifyContent: 'center', paddingHorizontal: px(30) }} onPress={close}>
+            <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={[styles.barButton, { height: px(88), paddingHorizontal: px(30) }]} onPress={close}>
               <PetIcon code={0xe638} size={sp(40)} color={iconColor} />
             </Pressable>
           }
@@ -207,6 +207,7 @@ export function TopicListView(_props: { settings: RouteSettings }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barButton: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   tabBar: { backgroundColor: '#FFFFFF' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(ThemeColors.colorT10) },

@@ -74,8 +74,15 @@ export function HomeBottomNavigationBar() {
         {state.tabs.map((tab, i) => {
           if (!state.bodies[i]) return null;
           const Body = tab.body;
+          const shown = i === current;
           return (
-            <View key={tab.title} style={[styles.body, i !== current && styles.hidden]}>
+            <View
+              key={tab.title}
+              style={[styles.body, !shown && styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
               <Body />
             </View>
           );
@@ -104,8 +111,9 @@ export function HomeBottomNavigationBar() {
   );
 }
 
-// A browser forgets the scroll offsets inside a `display: none` box, so there the hidden tabs stay laid out, unseen.
-const hidden: ViewStyle = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' };
+// Hidden tabs stay laid out, unseen: a browser forgets the scroll offsets inside a `display: none` box, and on
+// the phones such a box drops its native views and measures 0 x 0, which would empty a tab's pager.
+const hidden: ViewStyle = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },

@@ -5,6 +5,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { px, sp, useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import { G } from 'src/core/global';
 import type { Json } from 'src/core/model';
 import { pubMedia } from 'src/core/model/publication_record';
@@ -57,7 +58,7 @@ const WallTile = memo(function WallTile({ item, width }: { item: Json; width: nu
             {getStr(item.userName) ?? ''}
           </AppText>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="点赞" style={styles.like} hitSlop={8} onPress={() => void pub?.iLike()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="点赞" style={[styles.like, touchArea({ width: px(30), height: px(30) })]} onPress={() => void pub?.iLike()}>
           <PetIcon code={liked ? WALL_LIKE_ON : WALL_LIKE_OFF} size={px(30)} color={argb(liked ? ThemeColors.colorV : ThemeColors.colorT45)} />
           <AppText testID="wall-like-count" style={{ marginLeft: px(6), fontSize: sp(22), color: argb(ThemeColors.colorT60) }}>
             {String(pub?.like ?? 0)}
