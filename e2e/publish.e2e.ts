@@ -132,11 +132,13 @@ describe('publishing', () => {
       await page.getByPlaceholder('填写标题可以使问题快速解决～').fill('狗狗发烧怎么办');
       assert.equal(await page.getByText('相关词条').count(), 0);
       await page.getByText('选择爱宠').click();
-      await page.getByText(ME.pets[0].name).waitFor();
+      // The pet tab under the composer shows the same names: pick the picker's rows by role.
+      const petRow = (name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name} `) });
+      await petRow(ME.pets[0].name).waitFor();
       await shot(page, 'publish_select_pet');
-      await page.getByText(ME.pets[0].name).click();
-      await page.getByText(ME.pets[1].name).click();
-      await page.getByText(ME.pets[0].name).click();
+      await petRow(ME.pets[0].name).click();
+      await petRow(ME.pets[1].name).click();
+      await petRow(ME.pets[0].name).click();
       await page.getByRole('button', { name: '返回' }).last().click();
       await page.getByText('相关词条').click();
       await page.getByText('犬瘟热').waitFor();
@@ -189,6 +191,24 @@ describe('publishing', () => {
       const res = await fetch(`${suite.h.server.url}/api/publication?type=4&page=1&pageSize=10`);
       const [stored] = (await res.json()) as { info: { pet: { id: number }; media: unknown[] } }[];
       assert.deepEqual([stored.info.pet.id, stored.info.media.length], [ME.pets[0].id, 1]);
+    }));
+
+  test('"记录一下" on the pet tab opens the record composer for that pet, and a posted record reloads its diary', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: STORAGE });
+      await page.getByRole('button', { name: '记录一下' }).first().click();
+      await page.getByText('记录发布').waitFor();
+      await pickPhotos(page, PHOTOS.slice(1, 2));
+      await standIn.clearLog(suite.h.server);
+      await publishButton(page).click();
+      await page.getByText('发布成功').waitFor();
+      await until('the diary asked again from its first page', async () => {
+        const log = await standIn.log(suite.h.server);
+        const post = log.findIndex((e) => e.method === 'POST' && e.path === '/publication');
+        return post >= 0 && log.slice(post).some((e) => /^\/pet\/[^/]+\/diary$/.test(e.path) && String((e.query as Body).page) === '1');
+      });
+      const [body] = await posts();
+      assert.equal(body.type, 4);
     }));
 
   test('a picker left without confirming keeps the picks; a refused upload shows 上传文件失败, asks for the clean-up and keeps them', () =>
