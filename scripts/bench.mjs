@@ -27,7 +27,7 @@ const files = args.length
 
 // Browser benches run the plain export; those that read the test handle run the e2e build.
 const PLAIN_WEB = ['startup', 'feed_scroll', 'publish_article', 'cold_start', 'bundle_size'];
-const TEST_WEB = ['card_redraw', 'media'];
+const TEST_WEB = ['card_redraw', 'media', 'pets'];
 // These compare the app with the bare Expo app of bench/bare, built in the same run.
 const BARE = ['cold_start', 'bundle_size'];
 const APP_ANDROID = ['bundle_size'];
