@@ -4,6 +4,8 @@ import { compilePath, type PathMatcher, type Query } from './registry';
 export type Fault = {
   method?: string;
   path: string;
+  /** Query entries a request must carry for the fault to hit it (one page of one list, say). */
+  query?: Query;
   delayMs?: number;
   status?: number;
   body?: unknown;
@@ -28,6 +30,7 @@ export function readFault(v: unknown): Fault | string {
   const num = (k: string) => (f[k] === undefined ? undefined : typeof f[k] === 'number' ? f[k] : NaN);
   const fault: Fault = {
     path: f.path,
+    query: readQuery(f.query),
     method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
     delayMs: num('delayMs'),
     status: num('status'),
@@ -40,6 +43,11 @@ export function readFault(v: unknown): Fault | string {
     if (Number.isNaN(fault[k])) return `"${k}" must be a number`;
   }
   return fault;
+}
+
+function readQuery(v: unknown): Query | undefined {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, String(x)]));
 }
 
 export class Faults {
@@ -56,8 +64,14 @@ export class Faults {
   }
 
   /** The fault for this request, counted as used. */
-  take(method: string, pathname: string): Fault | null {
-    const i = this.list.findIndex((f) => f.left > 0 && (!f.method || f.method === method) && f.match(pathname));
+  take(method: string, pathname: string, query: Query = {}): Fault | null {
+    const i = this.list.findIndex(
+      (f) =>
+        f.left > 0 &&
+        (!f.method || f.method === method) &&
+        f.match(pathname) &&
+        Object.entries(f.query ?? {}).every(([k, v]) => query[k] === v),
+    );
     if (i < 0) return null;
     const f = this.list[i];
     f.left -= 1;

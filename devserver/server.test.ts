@@ -87,6 +87,14 @@ describe('faults', () => {
     expect((await api('/my/all')).status).toBe(401);
   });
 
+  test('query entries narrow a fault to the requests that carry them all', async () => {
+    const mine = { headers: { token: 'fixture-token-1001' } };
+    await fault({ path: '/my/collect', query: { type: 2, page: '2' }, status: 503 });
+    expect((await api('/my/collect?type=2&page=1', mine)).status).toBe(200);
+    expect((await api('/my/collect?page=2', mine)).status).toBe(200);
+    expect((await api('/my/collect?type=2&page=2&pageSize=10', mine)).status).toBe(503);
+  });
+
   test('no reply holds the request until the client gives up', async () => {
     await fault({ path: '/app', noReply: true });
     const outcome = await api('/app', { timeoutMs: 300 }).then(

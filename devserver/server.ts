@@ -155,7 +155,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const device = typeof req.headers.device === 'string' ? req.headers.device : null;
     log.add({ method, path: apiPath, query, device, token: req.headers.token !== undefined, body });
     if (opts.verbose) console.log(`${method} /api${apiPath}`);
-    if (await applyFault(faults.take(method, url.pathname), res)) return;
+    if (await applyFault(faults.take(method, url.pathname, query), res)) return;
 
     const found = routes.find(method, apiPath);
     if (!found) return send(res, 404, { code: 404, msg: `no endpoint ${method} ${apiPath}` });

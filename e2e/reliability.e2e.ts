@@ -248,17 +248,14 @@ describe('reliability', () => {
       await standIn.reset(lane.server, SEED);
       const p = await lanePage(lane);
       const { page } = p;
-      const on = () => standIn.fault(lane.server, { method: 'GET', path: list.path, ...fault.fault });
       try {
         await openApp(page, { storage: STORAGE });
-        if (n === 1) await on();
+        // Only page n of this list fails: a list may ask for its next page as soon as the last one lands
+        // (it ends within reach), and tabs on the same path load beside it.
+        const query = n === 1 ? list.query : { ...list.query, page: String(n) };
+        await standIn.fault(lane.server, { method: 'GET', path: list.path, query, ...fault.fault });
         await list.open(page);
-        if (n > 1) {
-          await until(`${list.name} page 1`, async () => (await pagesAsked(lane, list)).includes(1));
-          await page.waitForTimeout(500);
-          await on();
-          await scrollUntilPage(page, lane, list, n);
-        }
+        if (n > 1) await scrollUntilPage(page, lane, list, n);
         const failure = visibleText(page, '加载失败');
         const toast = visibleText(page, fault.toast);
         // Failed: the footer says so (a list without one shows the toast); a delay may also end in the rows.
@@ -282,7 +279,9 @@ describe('reliability', () => {
           await failure.click();
           await until(`page ${n} asked again`, async () => (await pagesAsked(lane, list)).filter((x) => x === n).length === 2);
           await until('the footer recovered', async () => !(await failure.isVisible()), 8000);
-          assert.deepEqual((await pagesAsked(lane, list)).filter((x) => x > n), [], 'a page was skipped');
+          // Later pages may follow once page n is in, each right after the one before it.
+          const pages = await pagesAsked(lane, list);
+          assert.ok(pages.every((x, i) => x <= Math.max(0, ...pages.slice(0, i)) + 1), `a page was skipped: ${pages.join(',')}`);
         }
         assert.deepEqual(p.errors, [], 'uncaught errors');
       } catch (e) {
