@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
+import { touchArea } from 'src/component/touch_area';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
@@ -59,18 +60,18 @@ function GoodsRow({ item, children }: { item: GoodsRecord; children?: ReactNode 
 /** A row of the signed-in user's own list, with the remove badge on its corner. */
 export function CommentForInventoryItemView({ pet, item }: RowProps) {
   const { px } = useScreen();
+  const pill = { width: px(40) + 2, height: px(32) };
   return (
     <GoodsRow item={item}>
       <Pressable
         accessibilityRole="button"
-        hitSlop={px(20)}
+        accessibilityLabel={`移除${getStr(item.name) ?? ''}`}
         onPress={() => void removeGoods(pet, item)}
-        style={[
-          styles.badge,
-          { paddingHorizontal: px(10), height: px(32), borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) },
-        ]}
+        style={[styles.corner, touchArea(pill)]}
       >
-        <PetIcon code={CLOSE} size={px(20)} color={argb(ThemeColors.colorT45)} />
+        <View style={[styles.badge, pill, { borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) }]}>
+          <PetIcon code={CLOSE} size={px(20)} color={argb(ThemeColors.colorT45)} />
+        </View>
       </Pressable>
     </GoodsRow>
   );
@@ -170,10 +171,8 @@ export function CommentForNoInventoryView({ type, bgColor = ThemeColors.bgcolor,
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  corner: { position: 'absolute', right: 0, bottom: 0 },
   badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
