@@ -134,13 +134,17 @@ function assertHealthy(errors: string[], blank: boolean): void {
 }
 
 async function requests(lane: Lane, method: string, p: string, query?: Record<string, string>): Promise<LogEntry[]> {
-  const re = new RegExp('^' + p.replace(/:[^/]+/g, '[^/]+') + '$');
+  const re = p === '*' ? /^/ : new RegExp('^' + p.replace(/:[^/]+/g, '[^/]+') + '$');
   return (await standIn.log(lane.server)).filter(
     (e) => e.method === method && re.test(e.path) && Object.entries(query ?? {}).every(([k, v]) => e.query[k] === v),
   );
 }
 
 const pagesAsked = async (lane: Lane, list: ListRow) => (await requests(lane, 'GET', list.path, list.query)).map((e) => Number(e.query.page ?? 1));
+
+/** The routes on the stack, bottom first; unnamed ones (sheets, dialogs, the comment bar) are told apart by key. */
+const routeStack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velmora: { stack(): { key: string; name?: string }[] } }).__velmora.stack());
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -294,6 +298,7 @@ describe('reliability', () => {
   });
 
   test('five fast taps on each control that sends, a double tap on each that opens a page: the expected requests or pages', async () => {
+    for (const tap of TAPS) if (tap.noted) console.log(`reliability, fast taps, noted: ${tap.name}: ${tap.expected} requests (${tap.noted})`);
     await runTable('fast taps', TAPS, (c) => c.name, async (lane, tap) => {
       await standIn.reset(lane.server, SEED);
       const p = await lanePage(lane);
@@ -303,9 +308,12 @@ describe('reliability', () => {
         await tap.open(page);
         const control = tap.control(page);
         await control.waitFor({ timeout: 10000 });
+        await control.scrollIntoViewIfNeeded();
         await page.waitForTimeout(600);
         // The request takes its time, so every tap lands while it is on its way.
-        if (tap.sends) await standIn.fault(lane.server, { method: tap.sends.method, path: tap.sends.path, delayMs: 600 });
+        if (tap.sends && tap.sends.path !== '*') await standIn.fault(lane.server, { method: tap.sends.method, path: tap.sends.path, delayMs: 600 });
+        await standIn.clearLog(lane.server);
+        const stack = await routeStack(page);
         const lines = consoleLines(page);
         const from = lines.length;
         const box = await control.boundingBox();
@@ -315,9 +323,22 @@ describe('reliability', () => {
           await page.waitForTimeout(40);
         }
         await page.waitForTimeout(1500);
+        // The pages under the control's own stay; those `closes` names have gone. Taps after a page has
+        // closed land on the one under it and may open something there.
+        const kept = tap.closes === '/' ? stack.slice(0, 1) : stack.slice(0, stack.length - (tap.closes ?? 1));
+        const closed = tap.closes === undefined ? [] : stack.slice(kept.length);
+        const settled = async () => {
+          const now = await routeStack(page);
+          return kept.every((r, i) => now[i]?.key === r.key) && !closed.some((r) => now.some((n) => n.key === r.key));
+        };
+        const stackOk = await until('the stack settled', settled, 6000).then(() => true, () => false);
         if (tap.sends) {
           const sent = await requests(lane, tap.sends.method, tap.sends.path);
           assert.equal(sent.length, tap.expected, `${sent.length} requests`);
+        }
+        if (!stackOk) {
+          const names = (rs: { name?: string }[]) => rs.map((r) => r.name ?? '(unnamed)').join(' > ');
+          assert.fail(`the stack went from ${names(stack)} to ${names(await routeStack(page))}`);
         }
         if (tap.opens) {
           // Counted as opened, not as left on the stack: later taps may land on the new page's own controls.

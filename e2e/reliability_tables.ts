@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { Fault } from '../devserver/control';
 import { go } from './harness';
+import { cropPhoto, fillPetForm, pickComposerPhoto } from './tap_steps';
 
 /** A route argument of every shape a caller might pass by mistake; each registered route is opened with each. */
 export const ROUTE_ARGS: [name: string, value: unknown][] = [
@@ -168,15 +169,34 @@ export type TapRow = {
   open: (page: Page) => Promise<void>;
   /** The control to tap five times. */
   control: (page: Page) => ReturnType<Page['getByRole']>;
-  /** What it sends: method and path (`:param` for any segment). */
+  /** What it sends: method and path (`:param` for any segment, `*` for any path: a control that must send nothing). */
   sends?: { method: string; path: string };
+  /**
+   * The routes the taps close, from the top at the first tap (a number, or '/' for back to the home shell);
+   * when absent, any number up to the control's own page. The pages below must stay.
+   */
+  closes?: number | '/';
   /** Or the route it opens; such a control gets a double tap (more taps would land on the new page's own controls). */
   opens?: string;
   /** Requests sent by five fast taps, or pages of that route opened by a double tap. */
   expected: number;
+  /** Why `expected` is not one for a control that sends: the behaviour its screen is built to have. */
+  noted?: string;
 };
 
 const visible = (loc: ReturnType<Page['getByRole']>) => loc.filter({ visible: true }).first();
+/** The signed-in account's first pet, with its two goods. */
+const PET = {
+  id: 2001,
+  userId: 1001,
+  name: '豆豆',
+  typeName: '柯基',
+  info: { head: 'pet-head/2001.png', sex: 1, sterile: true, birthday: 1609430400000, weight: 11.5, type: 1 },
+  goods: [
+    { id: 3001, channel: 1, name: '成犬粮 2kg', itemId: '900001', type: 1, image: 'common/goods-food.png' },
+    { id: 3002, channel: 1, name: '磨牙骨', itemId: '900002', type: 2, image: 'common/goods-snack.png' },
+  ],
+};
 const article = async (p: Page) => void (await go(p, '/article_detail', { id: 2001, type: 2, userId: 502 }));
 
 /** Every control that sends (five fast taps while its request is on its way) or opens a page (a double tap). */
@@ -323,6 +343,225 @@ export const TAPS: TapRow[] = [
     open: article,
     control: (p) => visible(p.getByRole('button', { name: '作者主页' })),
     opens: '/mine_homepage',
+    expected: 1,
+  },
+  {
+    name: '发布 of the article composer',
+    open: async (p) => {
+      await go(p, '/publish_article');
+      await pickComposerPhoto(p);
+    },
+    control: (p) => visible(p.getByRole('button', { name: '发布', exact: true })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: '发布 of the question composer',
+    open: async (p) => {
+      await go(p, '/publish_ask');
+      await pickComposerPhoto(p);
+      await p.getByPlaceholder('填写标题可以使问题快速解决～').fill('狗狗发烧怎么办');
+      await p.getByText('选择爱宠').click();
+      await p.getByRole('checkbox', { name: new RegExp(`^${PET.name} `) }).click();
+      await visible(p.getByRole('button', { name: '返回' })).click();
+      await p.getByRole('checkbox').first().waitFor({ state: 'detached' });
+    },
+    control: (p) => visible(p.getByRole('button', { name: '发布', exact: true })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: '发布 of the pet-record composer',
+    open: async (p) => {
+      await go(p, '/publish_record', PET);
+      await pickComposerPhoto(p);
+    },
+    control: (p) => visible(p.getByRole('button', { name: '发布', exact: true })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: '保存 of the personal information',
+    open: async (p) => {
+      await go(p, '/personalinformation');
+      await visible(p.getByRole('textbox', { name: '昵称' })).fill('豆豆妈妈');
+    },
+    control: (p) => visible(p.getByRole('button', { name: '保存' })),
+    sends: { method: 'POST', path: '/my/info' },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: '完成 of the pet information form',
+    open: async (p) => {
+      await go(p, '/informationpet', { type: 5001, size: 2 });
+      await fillPetForm(p);
+    },
+    control: (p) => visible(p.getByText('完成', { exact: true })),
+    sends: { method: 'POST', path: '/pet' },
+    expected: 1,
+    closes: '/',
+  },
+  {
+    name: '保存 of the pet editor',
+    open: async (p) => {
+      await go(p, '/edit_petprofile', PET);
+      await visible(p.getByTestId('pet-edit-name')).fill('豆包');
+      await cropPhoto(p, () => p.getByText('更换头像').click());
+    },
+    control: (p) => visible(p.getByText('保存', { exact: true })),
+    sends: { method: 'POST', path: `/pet/${PET.id}` },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: '狠心删除 of the pet editor',
+    open: async (p) => {
+      await go(p, '/edit_petprofile', PET);
+      await visible(p.getByText('删除宠物')).click();
+    },
+    control: (p) => visible(p.getByText('狠心删除', { exact: true })),
+    sends: { method: 'POST', path: `/pet/${PET.id}/del` },
+    expected: 1,
+    closes: '/',
+  },
+  {
+    name: '删除 of a pet record (share sheet, then 确定)',
+    open: async (p) => {
+      await go(p, '/recorddetail', { item: { id: 7001, type: 4, userId: 1001 }, pet: PET });
+      await visible(p.getByRole('button', { name: '更多操作' })).click();
+      await visible(p.getByText('删除', { exact: true })).click();
+    },
+    control: (p) => visible(p.getByText('确定', { exact: true })),
+    sends: { method: 'POST', path: '/publication/7001' },
+    expected: 1,
+    // The dialog and the record page.
+    closes: 2,
+  },
+  {
+    name: 'remove badge of an inventory row',
+    open: async (p) => void (await go(p, '/pet_inventory', { pet: PET, mode: 1, type: 0 })),
+    control: (p) => visible(p.getByRole('button', { name: '移除成犬粮 2kg' })),
+    sends: { method: 'POST', path: `/pet/${PET.id}/goods/3001` },
+    expected: 5,
+    noted: 'the badge removes at once and tracks no request under way: each tap sends; the later ones find the goods gone',
+    closes: 0,
+  },
+  {
+    name: '关注 on a user home page',
+    open: async (p) => void (await go(p, '/mine_homepage', 502)),
+    control: (p) => visible(p.getByRole('button', { name: '关注', exact: true })),
+    sends: { method: 'POST', path: '/user/502/follow' },
+    expected: 1,
+    closes: 0,
+  },
+  {
+    name: '关注 back in the fans list',
+    open: async (p) => void (await go(p, '/mine_fanslistview')),
+    control: (p) => visible(p.getByRole('button', { name: '关注', exact: true })),
+    sends: { method: 'POST', path: '/user/:id/follow' },
+    expected: 1,
+    closes: 0,
+  },
+  {
+    name: '确定 of an unfollow in the follows list',
+    open: async (p) => {
+      await go(p, '/mine_followlist');
+      await visible(p.getByRole('button', { name: /^(已关注|互相关注)$/ })).click();
+    },
+    control: (p) => visible(p.getByText('确定', { exact: true })),
+    sends: { method: 'POST', path: '/user/:id/follow' },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: '发送 of a comment',
+    open: async (p) => {
+      await article(p);
+      await visible(p.getByTestId('detail-footer').getByText('说点什么吧')).click();
+      await visible(p.getByPlaceholder('说点什么吧')).fill('海边的照片好好看');
+    },
+    control: (p) => visible(p.getByText('发送', { exact: true })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: '发送 of a reply',
+    open: async (p) => {
+      await article(p);
+      await visible(p.getByText('第1条评论', { exact: true })).click();
+      await visible(p.getByPlaceholder(/^回复：/)).fill('一个月啦');
+    },
+    control: (p) => visible(p.getByText('发送', { exact: true })),
+    sends: { method: 'POST', path: '/publication' },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: 'a reason of the tip-off sheet',
+    open: async (p) => {
+      await article(p);
+      await visible(p.getByRole('button', { name: '更多', exact: true })).click();
+      await visible(p.getByText('举报', { exact: true })).click();
+    },
+    control: (p) => visible(p.getByText('色情低俗', { exact: true })),
+    sends: { method: 'POST', path: '/publication/tip-off' },
+    expected: 1,
+    closes: 1,
+  },
+  {
+    name: '拉黑 of the tip-off sheet',
+    open: async (p) => {
+      await article(p);
+      await visible(p.getByRole('button', { name: '更多', exact: true })).click();
+    },
+    control: (p) => visible(p.getByText('拉黑', { exact: true })),
+    sends: { method: 'POST', path: '/user/:id/block' },
+    expected: 1,
+    closes: 1,
+  },
+  // The coin shop and the care reminders are sample pages: their buttons send nothing and close nothing.
+  {
+    name: '立即兑换 of the coin checkout',
+    open: async (p) => void (await go(p, '/vizozadmoney_shopbuy')),
+    control: (p) => visible(p.getByText('立即兑换', { exact: true })),
+    sends: { method: 'POST', path: '*' },
+    expected: 0,
+    closes: 0,
+  },
+  {
+    name: '保存 of the address form',
+    open: async (p) => void (await go(p, '/vizozadmoney_shopaddress')),
+    control: (p) => visible(p.getByText('保存', { exact: true })),
+    sends: { method: 'POST', path: '*' },
+    expected: 0,
+    closes: 0,
+  },
+  {
+    name: 'a top-up option',
+    open: async (p) => void (await go(p, '/vizozadmoney_shopphone')),
+    control: (p) => visible(p.getByText('1000Quibits', { exact: true })),
+    sends: { method: 'POST', path: '*' },
+    expected: 0,
+    closes: 0,
+  },
+  {
+    name: '保存 of the care reminders',
+    open: async (p) => void (await go(p, '/remindpet')),
+    control: (p) => visible(p.getByText('保存', { exact: true })),
+    sends: { method: 'POST', path: '*' },
+    expected: 0,
+    closes: 0,
+  },
+  {
+    name: '跳过 of the care reminders',
+    open: async (p) => void (await go(p, '/remindpet')),
+    control: (p) => visible(p.getByText('跳过', { exact: true })),
+    opens: '/informationpet',
     expected: 1,
   },
 ];

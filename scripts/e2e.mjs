@@ -1,5 +1,6 @@
 // npm run e2e: the browser tests. Builds a web export with the test handle, then runs e2e/*.e2e.ts
-// under node's test runner. `npm run e2e -- e2e/startup.e2e.ts` runs some files; `--no-build` reuses the last export.
+// under node's test runner. `npm run e2e -- e2e/startup.e2e.ts` runs some files; `--no-build` reuses the last export;
+// `--test-name-pattern=<re>` goes to the test runner (runs only the tests whose names match).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ const WEB_DIR = 'e2e/artifacts/web';
 const args = process.argv.slice(2);
 const noBuild = args.includes('--no-build');
 const files = args.filter((a) => !a.startsWith('--'));
+const runnerArgs = args.filter((a) => a.startsWith('--test-name-pattern='));
 
 const chromium = execFileSync('bash', [path.join(ROOT, 'scripts/ensure-chromium.sh')], {
   encoding: 'utf8',
@@ -36,7 +38,7 @@ const tests = files.length
 
 const r = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=600000', ...tests],
+  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=600000', ...runnerArgs, ...tests],
   { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, VELMORA_WEB_DIR: WEB_DIR } },
 );
 if (r.status === 0) console.log('Screenshots: e2e/artifacts/*.png');

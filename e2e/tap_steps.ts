@@ -1,0 +1,53 @@
+// Steps that fill a form before its submit is tapped: the pictures a composer or a pet form needs.
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { routeNames, until } from './harness';
+
+/** A picture of one flat colour, as the file chooser hands it over. */
+export function flatPhoto(name: string, rgb: [number, number, number], width = 120, height = 90) {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+/** A composer's strip: its "+" tile, the picker's own "+" and the file chooser, then "完成". */
+export async function pickComposerPhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '添加照片/视频' }).first().click();
+  await page.getByText('照片和视频').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加照片/视频' }).last().click();
+  await (await chooser).setFiles([flatPhoto('red.png', [220, 60, 60])]);
+  await page.getByText('完成(1/9)').click();
+  await page.getByText('照片和视频').waitFor({ state: 'detached' });
+}
+
+/** "相册" of the source sheet `open` brings up, the file chooser, then "完成" on the crop page. */
+export async function cropPhoto(page: Page, open: () => Promise<void>): Promise<void> {
+  await open();
+  const album = page.getByText('相册', { exact: true });
+  await album.waitFor();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), album.click()]);
+  await chooser.setFiles(flatPhoto('pet.png', [90, 200, 120], 240, 240));
+  const done = page.getByText('完成', { exact: true }).last();
+  await done.waitFor();
+  await page.waitForTimeout(400);
+  await done.click();
+  // The crop page has no route name; it has gone when every route on the stack has one again.
+  await until('the crop page closes', async () => !(await routeNames(page)).includes(undefined));
+}
+
+/** The add-a-pet form filled: photo, name, today's date, the ruler's weight and a sex. */
+export async function fillPetForm(page: Page): Promise<void> {
+  await page.getByText('爱宠的信息').first().waitFor();
+  await cropPhoto(page, () => page.getByTestId('pet-photo').click());
+  await page.getByTestId('pet-name').fill('团团');
+  await page.getByTestId('pet-birthday').click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText(/\d+年\d+月\d+日/).first().waitFor();
+  await page.getByTestId('pet-weight').click();
+  await page.getByText('确定', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await page.getByText('确定', { exact: true }).click();
+  await until('the weight', async () => /^\d+\.\dKG$/.test(await page.getByTestId('pet-weight').innerText()));
+  await page.getByRole('button', { name: 'GG', exact: true }).click();
+}
