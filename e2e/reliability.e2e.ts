@@ -16,6 +16,7 @@ import {
   FAULTS,
   LISTS,
   LONG_THREAD_ID,
+  OVERLAY,
   ROUTE_ARGS,
   ROUTES_SKIPPED,
   TAPS,
@@ -342,7 +343,10 @@ describe('reliability', () => {
         }
         if (tap.opens) {
           // Counted as opened, not as left on the stack: later taps may land on the new page's own controls.
-          const opened = lines.slice(from).filter((l) => l === `route page:${tap.opens}`).length;
+          const opened =
+            tap.opens === OVERLAY
+              ? (await routeStack(page)).filter((r) => r.name === undefined && !stack.some((b) => b.key === r.key)).length
+              : lines.slice(from).filter((l) => l === `route page:${tap.opens}`).length;
           assert.equal(opened, tap.expected, `${tap.opens} opened ${opened} times`);
         }
         assert.deepEqual(p.errors, [], 'uncaught errors');

@@ -163,6 +163,9 @@ export const FAULTS: FaultRow[] = [
   { name: 'a 5 s delay', fault: { delayMs: 5000 }, toast: '网络超时, 请稍后重试', mayLoad: true },
 ];
 
+/** What `opens` names for a sheet or a dialog: routes without a name, counted as they come onto the stack. */
+export const OVERLAY = 'a sheet or dialog';
+
 export type TapRow = {
   name: string;
   /** Brings the control on screen in a started, signed-in app. */
@@ -176,7 +179,10 @@ export type TapRow = {
    * when absent, any number up to the control's own page. The pages below must stay.
    */
   closes?: number | '/';
-  /** Or the route it opens; such a control gets a double tap (more taps would land on the new page's own controls). */
+  /**
+   * Or the route it opens (`OVERLAY`: a sheet or dialog, which has no route name); such a control gets a double tap
+   * (more taps would land on the new page's own controls).
+   */
   opens?: string;
   /** Requests sent by five fast taps, or pages of that route opened by a double tap. */
   expected: number;
@@ -227,6 +233,46 @@ export const TAPS: TapRow[] = [
     open: (p) => communityTab(p, '热门'),
     control: (p) => visible(p.getByTestId(/^wall-/).first().getByRole('button', { name: '点赞' })),
     sends: { method: 'POST', path: '/publication/:id/like' },
+    expected: 1,
+  },
+  {
+    name: 'card collect in 推荐',
+    open: (p) => communityTab(p, '推荐'),
+    control: (p) => visible(p.getByTestId('card-2001').getByRole('button', { name: '收藏' })),
+    sends: { method: 'POST', path: '/publication/2001/collect' },
+    expected: 1,
+  },
+  ...(['点赞', '收藏'] as const).map((label) => ({
+    name: `${label} of the picture viewer`,
+    open: async (p: Page) => {
+      await communityTab(p, '推荐');
+      await visible(p.getByTestId('card-2002').locator('img[src*="/community/"]')).click();
+      await p.getByText('1/3').waitFor();
+    },
+    // The viewer lies over the feed, whose cards have the same buttons: its own come last.
+    control: (p: Page) => p.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last(),
+    sends: { method: 'POST', path: `/publication/2002/${label === '点赞' ? 'like' : 'collect'}` },
+    expected: 1,
+  })),
+  {
+    name: 'like on an inventory share',
+    open: async (p) => void (await go(p, '/list_detail', { id: 1001 })),
+    control: (p) => visible(p.getByTestId('detail-footer').getByRole('button', { name: '点赞' })),
+    sends: { method: 'POST', path: '/publication/1001/like' },
+    expected: 1,
+  },
+  {
+    name: 'collect on a question',
+    open: async (p) => void (await go(p, '/ask_detail', { id: 3001 })),
+    control: (p) => visible(p.getByTestId('detail-footer').getByRole('button', { name: '收藏' })),
+    sends: { method: 'POST', path: '/publication/3001/collect' },
+    expected: 1,
+  },
+  {
+    name: 'follow on a question',
+    open: async (p) => void (await go(p, '/ask_detail', { id: 3001 })),
+    control: (p) => visible(p.getByRole('button', { name: '关注', exact: true })),
+    sends: { method: 'POST', path: '/user/:id/follow' },
     expected: 1,
   },
   {
@@ -556,6 +602,89 @@ export const TAPS: TapRow[] = [
     sends: { method: 'POST', path: '*' },
     expected: 0,
     closes: 0,
+  },
+  {
+    name: 'the publish sheet of 社区',
+    open: (p) => communityTab(p, '推荐'),
+    control: (p) => visible(p.getByRole('button', { name: '发布', exact: true })),
+    opens: OVERLAY,
+    expected: 1,
+  },
+  ...(
+    [
+      ['发动态', '/publish_article'],
+      ['分享清单', '/publish_detailedlist'],
+      ['提问', '/publish_ask'],
+    ] as const
+  ).map(([entry, route]) => ({
+    name: `${entry} of the publish sheet`,
+    open: async (p: Page) => {
+      await communityTab(p, '推荐');
+      await visible(p.getByRole('button', { name: '发布', exact: true })).click();
+    },
+    control: (p: Page) => visible(p.getByText(entry, { exact: true })),
+    opens: route,
+    expected: 1,
+  })),
+  {
+    name: '记录一下 of the pet tab',
+    open: async (p) => void (await p.getByText('宠', { exact: true }).click()),
+    control: (p) => visible(p.getByRole('button', { name: '记录一下' })),
+    opens: '/publish_record',
+    expected: 1,
+  },
+  {
+    name: 'a kind of the add-a-pet page',
+    open: async (p) => void (await go(p, '/selectpet')),
+    control: (p) => visible(p.getByRole('button', { name: '汪星人' })),
+    opens: '/select_breed',
+    expected: 1,
+  },
+  {
+    name: 'a breed of several sizes (its size sheet)',
+    open: async (p) => void (await go(p, '/select_breed', 1)),
+    control: (p) => visible(p.getByText('泰迪', { exact: true })),
+    opens: OVERLAY,
+    expected: 1,
+  },
+  {
+    name: 'a breed of one size',
+    open: async (p) => void (await go(p, '/select_breed', 1)),
+    control: (p) => visible(p.getByText('柯基', { exact: true })),
+    opens: '/informationpet',
+    expected: 1,
+  },
+  { name: '更多 of a detail page', open: article, control: (p) => visible(p.getByRole('button', { name: '更多', exact: true })), opens: OVERLAY, expected: 1 },
+  {
+    name: '更多操作 of a pet record',
+    open: async (p) => void (await go(p, '/recorddetail', { item: { id: 7001, type: 4, userId: 1001 }, pet: PET })),
+    control: (p) => visible(p.getByRole('button', { name: '更多操作' })),
+    opens: OVERLAY,
+    expected: 1,
+  },
+  {
+    name: '删除 of the share sheet (its dialog)',
+    open: async (p) => {
+      await go(p, '/recorddetail', { item: { id: 7001, type: 4, userId: 1001 }, pet: PET });
+      await visible(p.getByRole('button', { name: '更多操作' })).click();
+    },
+    control: (p) => visible(p.getByText('删除', { exact: true })),
+    opens: OVERLAY,
+    expected: 1,
+  },
+  {
+    name: '删除宠物 of the pet editor (its dialog)',
+    open: async (p) => void (await go(p, '/edit_petprofile', PET)),
+    control: (p) => visible(p.getByText('删除宠物', { exact: true })),
+    opens: OVERLAY,
+    expected: 1,
+  },
+  {
+    name: '已关注 in the follows list (its dialog)',
+    open: async (p) => void (await go(p, '/mine_followlist')),
+    control: (p) => visible(p.getByRole('button', { name: /^(已关注|互相关注)$/ })),
+    opens: OVERLAY,
+    expected: 1,
   },
   {
     name: '跳过 of the care reminders',
