@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 import { go, openApp, pref, routeNames, setupHarness, signedInStorage, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
-const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as { accounts: { user: { id: number } }[] };
+const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as {
+  accounts: { user: { id: number }; pets: unknown[] }[];
+};
 const SIGNED_IN = signedInStorage(accounts.accounts[0], 'fixture-token-1001');
 const START = { USER_PRIVACY: pref(true), ...SIGNED_IN };
 
@@ -94,6 +96,13 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'a question', open: async (page) => { await go(page, '/ask_detail', { id: 3001 }); await stackTop(page, '/ask_detail'); } },
   { name: 'the topic page', open: async (page) => { await go(page, '/topiclist'); await stackTop(page, '/topiclist'); } },
   { name: 'the login page', open: async (page) => { await go(page, '/login'); await stackTop(page, '/login'); } },
+  {
+    name: 'a pet’s own inventory',
+    open: async (page) => {
+      await go(page, '/pet_inventory', { pet: accounts.accounts[0].pets[0], mode: 1, type: 0 });
+      await stackTop(page, '/pet_inventory');
+    },
+  },
 ];
 
 describe('icon-only controls carry a Chinese label, the button role and a 44 x 44 touch area', () => {
