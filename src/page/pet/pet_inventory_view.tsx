@@ -91,7 +91,7 @@ export function PetInventoryView({ arg }: RouteProps<'/pet_inventory'>) {
         backgroundColor={argb(ThemeColors.colorV)}
         brightness="light"
         leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Router.back()} style={[styles.back, { height: px(88), paddingHorizontal: px(24) }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Router.back()} style={[styles.back, { minWidth: 44, height: px(88), paddingHorizontal: px(24) }]}>
             <PetIcon code={BACK} size={sp(36)} color="#FFFFFF" />
           </Pressable>
         }
@@ -146,7 +146,7 @@ export function PetInventoryView({ arg }: RouteProps<'/pet_inventory'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center' },
-  back: { justifyContent: 'center' },
+  back: { justifyContent: 'center', alignItems: 'center' },
   body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   tab: { justifyContent: 'center' },
