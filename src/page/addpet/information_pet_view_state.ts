@@ -1,5 +1,5 @@
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import type { Id, PetRecord } from 'src/core/model';
 import { ChangeNotifier } from 'src/core/notifier';
 import { Router } from 'src/core/router';
@@ -10,11 +10,6 @@ import type { CroppedImage } from 'src/page/component/crop/image_cropper';
 import type { SexCode } from 'src/page/pet/pet_codes';
 
 const LOADING_MS = 10000;
-
-function failed(status: number | null, code: number | null, msg: string | null): void {
-  Api.showSystemError(status, code, msg);
-  showError(msg);
-}
 
 /** The new pet's photo upload policy (kind 2); a failure shows the standard text only. */
 function requestPolicy(): Promise<UploadPolicyRecord | null> {
@@ -124,7 +119,7 @@ export class InformationPetViewState extends ChangeNotifier {
           pet = asMap(body) as PetRecord | null;
           if (!pet) Api.showSystemError(200, null, null);
         },
-        error: failed,
+        error: standardError,
       });
       if (!pet) return;
       const pets = G.user.pets;

@@ -1,5 +1,5 @@
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import type { Json, PetRecord } from 'src/core/model';
 import { ChangeNotifier } from 'src/core/notifier';
 import { Router } from 'src/core/router';
@@ -13,11 +13,6 @@ import { weightText } from 'src/page/component/pet_cards';
 import { pickedWeightText, recordSexCode, sexCodeText, sexFields, type SexCode } from './pet_codes';
 
 const LOADING_MS = 10000;
-
-function failed(status: number | null, code: number | null, msg: string | null): void {
-  Api.showSystemError(status, code, msg);
-  showError(msg);
-}
 
 /** The pet editor: the choices made on the page, what a save sends, and the delete. */
 export class PetEditProfileViewState extends ChangeNotifier {
@@ -139,7 +134,7 @@ export class PetEditProfileViewState extends ChangeNotifier {
       const body = this.changedFields(head);
       if (Object.keys(body).length === 0) return;
       let saved = false;
-      const sent = Api.post(apiPath`/pet/${this.pet.id}`, { data: body, success: () => (saved = true), error: failed });
+      const sent = Api.post(apiPath`/pet/${this.pet.id}`, { data: body, success: () => (saved = true), error: standardError });
       close();
       await sent;
       if (!saved) return;
@@ -167,7 +162,7 @@ export class PetEditProfileViewState extends ChangeNotifier {
     this.busy = true;
     try {
       let deleted = false;
-      await Api.post(apiPath`/pet/${this.pet.id}/del`, { success: () => (deleted = true), error: failed });
+      await Api.post(apiPath`/pet/${this.pet.id}/del`, { success: () => (deleted = true), error: standardError });
       if (!deleted) return;
       const id = idText(this.pet.id);
       const pets = G.user.pets;
