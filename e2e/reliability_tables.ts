@@ -634,6 +634,20 @@ export const TAPS: TapRow[] = [
     expected: 1,
   },
   {
+    name: '添加宠物 of the pet tab',
+    open: async (p) => void (await p.getByText('宠', { exact: true }).click()),
+    control: (p) => visible(p.getByRole('button', { name: '添加宠物' })),
+    opens: '/selectpet',
+    expected: 1,
+  },
+  {
+    name: '爱宠资料 of the pet tab',
+    open: async (p) => void (await p.getByText('宠', { exact: true }).click()),
+    control: (p) => visible(p.getByRole('button', { name: '爱宠资料' })),
+    opens: '/edit_petprofile',
+    expected: 1,
+  },
+  {
     name: 'a kind of the add-a-pet page',
     open: async (p) => void (await go(p, '/selectpet')),
     control: (p) => visible(p.getByRole('button', { name: '汪星人' })),
