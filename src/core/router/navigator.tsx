@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ChangeNotifier } from 'src/core/notifier';
 
 import { EdgeSwipeBack } from './edge_swipe';
-import { RouteContext, Router, SCREEN, attachContainer, type RouteParams, type StackParamList } from './router';
+import { RouteContext, Router, SCREEN, attachContainer, routeArrived, type RouteParams, type StackParamList } from './router';
 import { optionsForKind, optionsForOverlay } from './transitions';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -33,7 +33,9 @@ function markOpened(key: string | undefined): void {
 
 const screenListeners = {
   transitionEnd: (e: { target?: string; data: { closing: boolean } }) => {
-    if (!e.data.closing) markOpened(e.target);
+    if (e.data.closing) return;
+    markOpened(e.target);
+    routeArrived(e.target);
   },
 };
 

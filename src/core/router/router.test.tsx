@@ -222,6 +222,18 @@ describe('Router.go', () => {
     expect(await value[1]).toBe('read');
   });
 
+  test('a second identical go handled late, while a slow page has not come in yet, is dropped too', async () => {
+    await mount();
+    await act(async () => {
+      void Router.go('/article_detail', { arguments: { id: 7 } });
+      // Drawing the first page held the thread: the second tap is handled past the usual window.
+      jest.setSystemTime(Date.now() + 900);
+      void Router.go('/article_detail', { arguments: { id: 7 } });
+    });
+    await settle();
+    expect(names()).toEqual(['/', '/article_detail']);
+  });
+
   test('with login and a signed-in user, the page opens', async () => {
     G.user.isLogin = true;
     await mount();

@@ -51,10 +51,30 @@ const results = new Map<string, unknown>();
 const overlays = new Map<string, () => React.ReactElement>();
 
 // The page a go pushed last, while it is still coming in: a second identical go (a double tap) is dropped.
-type Incoming = { key: string; name: string; args: unknown; history: number; login: boolean; at: number; done: Promise<unknown> };
+type Incoming = {
+  key: string;
+  name: string;
+  args: unknown;
+  history: number;
+  login: boolean;
+  at: number;
+  /** Its slide-in has ended (the navigator says so). */
+  arrived: boolean;
+  done: Promise<unknown>;
+};
 let incoming: Incoming | null = null;
 /** Longer than any page's slide-in. */
 const INCOMING_MS = 700;
+/**
+ * A page slow to draw holds the thread, and the second tap of a double tap is handled late: until the page
+ * has come in, up to this long, an identical go is still the same tap.
+ */
+const ARRIVAL_MS = 3000;
+
+/** The navigator's word that a route's slide-in has ended. */
+export function routeArrived(key: string | undefined): void {
+  if (incoming !== null && incoming.key === key) incoming.arrived = true;
+}
 
 function sameArgs(a: unknown, b: unknown): boolean {
   return a === b || jsonText(a) === jsonText(b);
@@ -196,7 +216,7 @@ export function goNamed<T = unknown>(name: string, opts: GoOptions = {}): Promis
   if (
     incoming !== null &&
     top?.key === incoming.key &&
-    Date.now() - incoming.at < INCOMING_MS &&
+    (Date.now() - incoming.at < INCOMING_MS || (!incoming.arrived && Date.now() - incoming.at < ARRIVAL_MS)) &&
     incoming.name === name &&
     incoming.history === history &&
     incoming.login === login &&
@@ -216,7 +236,7 @@ export function goNamed<T = unknown>(name: string, opts: GoOptions = {}): Promis
   const done = awaitTop<T>(before);
   const pushed = seen[seen.length - 1];
   incoming = pushed && !before.some((e) => e.key === pushed.key)
-    ? { key: pushed.key, name, args, history, login, at: Date.now(), done }
+    ? { key: pushed.key, name, args, history, login, at: Date.now(), arrived: false, done }
     : null;
   return done;
 }
