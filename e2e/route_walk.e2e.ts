@@ -78,7 +78,7 @@ async function waitTop(page: Page, route: string): Promise<void> {
   await page.waitForTimeout(450);
 }
 
-function walker(page: Page): Walk {
+function walker(page: Page, faults: string[]): Walk {
   const w: Walk = {
     reach: async (route) => {
       const row = WALK.find((r) => r.route === route);
@@ -92,6 +92,11 @@ function walker(page: Page): Walk {
     byName: async (route, args) => {
       const error = await go(page, route, args);
       if (error) throw new Error(`"${route}" would not open: ${error}`);
+    },
+    check: async (what) => {
+      // Sheets and dialogs come in with an animation.
+      await page.waitForTimeout(500);
+      faults.push(...((await page.evaluate(SCREEN_FAULTS)) as string[]).map((f) => `${what}: ${f}`));
     },
   };
   return w;
@@ -179,16 +184,16 @@ async function walkRow(lane: Lane, row: WalkRow): Promise<void> {
     throw e;
   });
   const { page } = app;
+  const faults: string[] = [];
+  app.badPictures.length = 0;
   try {
-    await row.steps(page, walker(page));
+    await row.steps(page, walker(page, faults));
     await waitTop(page, row.route);
-    const pictures = app.badPictures.length;
     await settle(app);
     writeFileSync(path.join(OUT, fileName(row.route)), await stillScreenshot(page));
-    const faults = (await page.evaluate(SCREEN_FAULTS)) as string[];
-    faults.push(...(await focusRings(page)), ...app.badPictures.slice(pictures).map((u) => `picture request failed: ${u}`));
+    faults.push(...((await page.evaluate(SCREEN_FAULTS)) as string[]));
+    faults.push(...(await focusRings(page)), ...app.badPictures.map((u) => `picture request failed: ${u}`));
     const real = row.placeholder ? faults.filter((f) => !f.includes('敬请期待')) : faults;
-    app.badPictures.length = 0;
     if (real.length) throw new Error(real.join('; '));
   } catch (e) {
     // A row that failed leaves its app in an unknown state: the next row starts a fresh one.

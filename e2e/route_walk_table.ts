@@ -18,6 +18,8 @@ export type Walk = {
   testId(id: string): Promise<void>;
   /** Opens `route` by its name through the test build's handle: only for a route no screen opens. */
   byName(route: RouteName, args?: unknown): Promise<void>;
+  /** Runs the screen checks on what shows now (a sheet or a dialog on the way), `what` naming it in a failure. */
+  check(what: string): Promise<void>;
 };
 
 export type WalkRow = {
@@ -50,6 +52,7 @@ const named =
 const publishSheet = (entry: string) => async (_p: Page, w: Walk) => {
   await tabs.community(w);
   await w.press('button', '发布');
+  await w.check('the publish sheet');
   await w.tap(entry);
 };
 
@@ -189,6 +192,7 @@ export const WALK: WalkRow[] = [
     reached: '社区 → 发布 → 发动态 → the community rules dialog → 社区版规详情',
     steps: async (_p, w) => {
       await publishSheet('发动态')(_p, w);
+      await w.check('the community rules dialog');
       await w.press('link', /^社区版规详情/);
     },
   },
