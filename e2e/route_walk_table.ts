@@ -124,11 +124,11 @@ export const WALK: WalkRow[] = [
     await w.reach('/selectpet');
     await w.tap('汪星人');
   } },
-  { route: '/search_breed', start: 'signedIn', reached: '… 汪星人 → the search box of the breed list', steps: async (_p, w) => {
+  { route: '/search_breed', start: 'signedIn', reached: '我的 → 爱宠 → 添加 → 汪星人 → the breed list\'s search box', steps: async (_p, w) => {
     await w.reach('/select_breed');
     await w.press('button', '搜索品种');
   } },
-  { route: '/informationpet', start: 'signedIn', reached: '… 汪星人 → a breed (柯基)', steps: async (p, w) => {
+  { route: '/informationpet', start: 'signedIn', reached: '我的 → 爱宠 → 添加 → 汪星人 → a breed (柯基)', steps: async (p, w) => {
     await w.reach('/select_breed');
     await p.getByText('柯基', { exact: true }).filter({ visible: true }).first().click();
   } },
@@ -154,13 +154,13 @@ export const WALK: WalkRow[] = [
     await w.reach('/pet_inventory');
     await w.press('button', '搜索添加饮食清单');
   } },
-  { route: '/searchlist_result', start: 'signedIn', reached: '… 搜索添加饮食清单 → a keyword and Enter', steps: async (p, w) => {
+  { route: '/searchlist_result', start: 'signedIn', reached: '宠 → 饮食清单 → a goods card → 搜索添加饮食清单 → a keyword and Enter', steps: async (p, w) => {
     await w.reach('/searchlist');
     const field = p.getByPlaceholder('搜索添加', { exact: true }).filter({ visible: true });
     await field.fill('宠物');
     await field.press('Enter');
   } },
-  { route: '/product_details', start: 'signedIn', reached: '… a keyword → a goods card of the results', steps: async (_p, w) => {
+  { route: '/product_details', start: 'signedIn', reached: '宠 → 饮食清单 → a goods card → 搜索添加饮食清单 → a keyword → a goods card of the results', steps: async (_p, w) => {
     await w.reach('/searchlist_result');
     await w.tap('宠物益生菌 调理肠胃 30袋');
   } },
@@ -267,19 +267,19 @@ export const WALK: WalkRow[] = [
     await w.reach('/myvizozadmoney');
     await w.tap('Quibits商城');
   } },
-  { route: '/vizozadmoney_shoprecord', start: 'signedOut', reached: '… Quibits商城 → the latest exchange', steps: async (_p, w) => {
+  { route: '/vizozadmoney_shoprecord', start: 'signedOut', reached: 'the coins page (by name) → Quibits商城 → the latest exchange', steps: async (_p, w) => {
     await w.reach('/vizozadmoney_shop');
     await w.tap('兑换中');
   } },
-  { route: '/vizozadmoney_shopbuy', start: 'signedOut', reached: '… Quibits商城 → the first goods tile', steps: async (p, w) => {
+  { route: '/vizozadmoney_shopbuy', start: 'signedOut', reached: 'the coins page (by name) → Quibits商城 → the first goods tile', steps: async (p, w) => {
     await w.reach('/vizozadmoney_shop');
     await p.getByText('Apple iPhone SE 64GB黑色', { exact: true }).filter({ visible: true }).nth(0).click();
   } },
-  { route: '/vizozadmoney_shopphone', start: 'signedOut', reached: '… Quibits商城 → the second goods tile', steps: async (p, w) => {
+  { route: '/vizozadmoney_shopphone', start: 'signedOut', reached: 'the coins page (by name) → Quibits商城 → the second goods tile', steps: async (p, w) => {
     await w.reach('/vizozadmoney_shop');
     await p.getByText('Apple iPhone SE 64GB黑色', { exact: true }).filter({ visible: true }).nth(1).click();
   } },
-  { route: '/vizozadmoney_shopaddress', start: 'signedOut', reached: '… the first goods tile → 添加地址', steps: async (_p, w) => {
+  { route: '/vizozadmoney_shopaddress', start: 'signedOut', reached: 'the coins page (by name) → Quibits商城 → the first goods tile → 添加地址', steps: async (_p, w) => {
     await w.reach('/vizozadmoney_shopbuy');
     await w.tap('添加地址');
   } },
