@@ -87,7 +87,8 @@ test('code that does not arrive shows the network failure with a way back; the n
 });
 
 test('a page given as a plain value (the start path) is drawn in the first commit, with no blank one before it', () => {
-  const loader = loadPage<{ n: number }>(() => ({ n }: { n: number }) => <Text>{`page ${n}`}</Text>);
+  const Numbered = ({ n }: { n: number }) => <Text>{`page ${n}`}</Text>;
+  const loader = loadPage(() => Numbered);
   const commits: string[] = [];
   render(
     <Profiler id="page" onRender={(_id, phase) => commits.push(phase)}>
