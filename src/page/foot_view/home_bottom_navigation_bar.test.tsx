@@ -43,6 +43,8 @@ async function settle() {
 
 async function tap(title: string) {
   fireEvent.press(screen.getByRole('tab', { name: title }));
+  // The tab's code first (a module required on its first visit), then the hooks.
+  await settle();
   await settle();
 }
 
