@@ -490,7 +490,8 @@ export const TAPS: TapRow[] = [
   {
     name: 'remove badge of an inventory row',
     open: async (p) => void (await go(p, '/pet_inventory', { pet: PET, mode: 1, type: 0 })),
-    control: (p) => visible(p.getByRole('button', { name: '移除成犬粮 2kg' })),
+    // The first row is the food list's first goods.
+    control: (p) => visible(p.getByRole('button', { name: '移除', exact: true })),
     sends: { method: 'POST', path: `/pet/${PET.id}/goods/3001` },
     expected: 5,
     noted: 'the badge removes at once and tracks no request under way: each tap sends; the later ones find the goods gone',

@@ -11,19 +11,18 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
 import { useRouteKey, type RouteProps } from 'src/core/router';
-import { selectWeight } from 'src/page/component/common_view';
-import { selectImage } from 'src/page/component/image_pick';
 import { pickedWeightText, type SexCode } from 'src/page/pet/pet_codes';
+import { keyboardFirst, pickPetPhoto, pickPetWeight } from 'src/page/pet/pet_form_steps';
 
 import { InformationPetViewState } from './information_pet_view_state';
 
 const CAMERA = 0xe611;
 
 const SEXES: { code: SexCode; picture: string; colour: number; label: string }[] = [
-  { code: 1, picture: 'male', colour: 0xff646bff, label: 'GG' },
-  { code: 2, picture: 'femal', colour: 0xfff560aa, label: 'MM' },
-  { code: -1, picture: 'malesterilized', colour: 0xff646bff, label: '绝育GG' },
-  { code: -2, picture: 'femalsterilized', colour: 0xfff560aa, label: '绝育MM' },
+  { code: 1, picture: 'male', colour: 0xff646bff, label: 'GG（公）' },
+  { code: 2, picture: 'femal', colour: 0xfff560aa, label: 'MM（母）' },
+  { code: -1, picture: 'malesterilized', colour: 0xff646bff, label: '绝育GG（公）' },
+  { code: -2, picture: 'femalsterilized', colour: 0xfff560aa, label: '绝育MM（母）' },
 ];
 
 function Asset({ path, width, height }: { path: string; width: number; height: number }) {
@@ -58,14 +57,9 @@ export function InformationPetView({ arg }: RouteProps<'/informationpet'>) {
   useListenable(state);
   const photoSize = px(200);
 
-  // Every control closes the keyboard first.
-  const first = (fn: () => void) => () => {
-    Keyboard.dismiss();
-    fn();
-  };
-  const pickPhoto = first(() => void selectImage().then((p) => state.setPhoto(p)));
-  const pickBirthday = first(() => MyBottomSheet.showDatePicker((text, date) => state.setBirthday(text, date), new Date(), { value: state.birthday ?? undefined }));
-  const pickWeight = first(() => void selectWeight(state.weight ?? undefined).then((w) => state.setWeight(w)));
+  const pickPhoto = keyboardFirst(() => pickPetPhoto(state));
+  const pickBirthday = keyboardFirst(() => MyBottomSheet.showDatePicker((text, date) => state.setBirthday(text, date), new Date(), { value: state.birthday ?? undefined }));
+  const pickWeight = keyboardFirst(() => pickPetWeight(state, state.weight ?? undefined));
 
   return (
     <MyScaffold backgroundColor="#FFFFFF">
@@ -116,7 +110,7 @@ export function InformationPetView({ arg }: RouteProps<'/informationpet'>) {
                       accessibilityRole="button"
                       accessibilityLabel={s.label}
                       accessibilityState={{ selected: chosen }}
-                      onPress={first(() => state.toggleSex(s.code))}
+                      onPress={keyboardFirst(() => state.toggleSex(s.code))}
                       style={[styles.sex, { height: px(88), borderRadius: px(44), backgroundColor: argb(chosen ? s.colour : ThemeColors.colorT4) }]}
                     >
                       <Asset path={`images/${chosen ? 'selectedgender' : 'selectgender'}_${s.picture}.png`} width={px(40)} height={px(40)} />
@@ -126,7 +120,7 @@ export function InformationPetView({ arg }: RouteProps<'/informationpet'>) {
               </View>
               <Pressable
                 accessibilityRole="button"
-                onPress={first(() => void state.submit())}
+                onPress={keyboardFirst(() => void state.submit())}
                 style={[styles.done, { marginTop: px(60), height: px(96), borderRadius: px(48) }]}
               >
                 <AppText style={{ color: '#FFFFFF', fontSize: sp(32) }}>完成</AppText>

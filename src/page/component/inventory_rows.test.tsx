@@ -71,7 +71,7 @@ describe('inventory rows', () => {
     const kept = pet.goods![0];
     render(<CommentForInventoryListView image="images/petindex_listview_img_petfood.png" pet={pet} goods={pet.goods} mode={1} />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '移除冻干' }));
+      fireEvent.press(screen.getAllByRole('button', { name: '移除' })[1]);
     });
     expect(post).toHaveBeenCalledWith('/pet/7/goods/2', expect.not.objectContaining({ data: expect.anything() }));
     expect(pet.goods).toEqual([kept]);
@@ -85,7 +85,7 @@ describe('inventory rows', () => {
     const pet = makePet();
     render(<CommentForInventoryListView image="images/petindex_listview_img_petfood.png" pet={pet} goods={pet.goods} mode={1} />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '移除猫粮' }));
+      fireEvent.press(screen.getAllByRole('button', { name: '移除' })[0]);
     });
     expect(Api.showSystemError).toHaveBeenCalledWith(null, null, null);
     expect(pet.goods).toHaveLength(2);

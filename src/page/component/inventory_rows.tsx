@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
-import { touchArea } from 'src/component/touch_area';
 import { AppText } from 'src/component/text';
+import { touchArea } from 'src/component/touch_area';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import { Api, apiPath, standardError } from 'src/core/http';
@@ -60,16 +60,15 @@ function GoodsRow({ item, children }: { item: GoodsRecord; children?: ReactNode 
 /** A row of the signed-in user's own list, with the remove badge on its corner. */
 export function CommentForInventoryItemView({ pet, item }: RowProps) {
   const { px } = useScreen();
-  const pill = { width: px(40) + 2, height: px(32) };
   return (
     <GoodsRow item={item}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`移除${getStr(item.name) ?? ''}`}
+        accessibilityLabel="移除"
         onPress={() => void removeGoods(pet, item)}
-        style={[styles.corner, touchArea(pill)]}
+        style={[styles.badge, touchArea({ width: px(40) + 2, height: px(32) })]}
       >
-        <View style={[styles.badge, pill, { borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) }]}>
+        <View style={[styles.badgeFace, { paddingHorizontal: px(10), height: px(32), borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) }]}>
           <PetIcon code={CLOSE} size={px(20)} color={argb(ThemeColors.colorT45)} />
         </View>
       </Pressable>
@@ -171,12 +170,8 @@ export function CommentForNoInventoryView({ type, bgColor = ThemeColors.bgcolor,
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  corner: { position: 'absolute', right: 0, bottom: 0 },
-  badge: {
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { position: 'absolute', right: 0, bottom: 0 },
+  badgeFace: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   label: { position: 'absolute', top: 0, left: 0 },
   center: { alignItems: 'center' },
   msg: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
