@@ -49,5 +49,5 @@ export async function fillPetForm(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await page.getByText('确定', { exact: true }).click();
   await until('the weight', async () => /^\d+\.\dKG$/.test(await page.getByTestId('pet-weight').innerText()));
-  await page.getByRole('button', { name: 'GG', exact: true }).click();
+  await page.getByRole('button', { name: /^GG/ }).click();
 }
