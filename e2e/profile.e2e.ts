@@ -134,7 +134,15 @@ describe('the home page of an author', () => {
       await page.getByRole('button', { name: '关注', exact: true }).last().waitFor();
       const follows = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && /^\/user\/\d+\/follow$/.test(e.path));
       assert.deepEqual(follows.map((e) => (e.body as Body).action), [true, false]);
-      await page.getByRole('tab', { name: '清单' }).click();
+      // A sideways swipe over the list shows the other tab, as a tap on its label does.
+      const list = await page.getByText('第一次带团子去海边，玩疯了', { exact: true }).first().boundingBox();
+      assert.ok(list);
+      await page.mouse.move(300, list.y);
+      await page.mouse.down();
+      await page.mouse.move(200, list.y, { steps: 5 });
+      await page.mouse.move(100, list.y, { steps: 5 });
+      await page.mouse.up();
+      await page.getByRole('tab', { name: '清单', selected: true }).waitFor();
       await until('the inventory tab to load', async () =>
         (await standIn.log(suite.h.server)).some((e) => e.path === '/publication' && e.query?.type === '1'),
       );
