@@ -5,6 +5,7 @@ import { assetFor } from 'src/component/assets';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import { G } from 'src/core/global';
 import type { Json } from 'src/core/model/records';
 import { Router } from 'src/core/router';
@@ -68,7 +69,7 @@ export const AskIndexListView = memo(function AskIndexListView({ item }: { item:
   return (
     <Pressable accessibilityRole="button" onPress={() => void Router.go('/ask_detail', { arguments: item })} style={styles.card}>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="作者主页" onPress={() => openHomePage(item.userId)} hitSlop={px(10)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="作者主页" onPress={() => openHomePage(item.userId)} style={touchArea({ width: side, height: side })}>
           {buildImage(getUserHead(item.userHead), 'cover', { width: side, height: side, style: ImageStyle.s100, borderRadius: side / 2 })}
         </Pressable>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>

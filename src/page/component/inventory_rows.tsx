@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PetIcon } from 'src/component/pet_icon';
+import { touchArea } from 'src/component/touch_area';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
@@ -63,14 +64,13 @@ export function CommentForInventoryItemView({ pet, item }: RowProps) {
     <GoodsRow item={item}>
       <Pressable
         accessibilityRole="button"
-        hitSlop={px(20)}
+        accessibilityLabel="删除"
         onPress={() => void removeGoods(pet, item)}
-        style={[
-          styles.badge,
-          { paddingHorizontal: px(10), height: px(32), borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) },
-        ]}
+        style={[styles.corner, touchArea({ width: px(40) + 2, height: px(32) })]}
       >
-        <PetIcon code={CLOSE} size={px(20)} color={argb(ThemeColors.colorT45)} />
+        <View style={[styles.badge, { paddingHorizontal: px(10), height: px(32), borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) }]}>
+          <PetIcon code={CLOSE} size={px(20)} color={argb(ThemeColors.colorT45)} />
+        </View>
       </Pressable>
     </GoodsRow>
   );
@@ -170,10 +170,8 @@ export function CommentForNoInventoryView({ type, bgColor = ThemeColors.bgcolor,
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  corner: { position: 'absolute', right: 0, bottom: 0 },
   badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
