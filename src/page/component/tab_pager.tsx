@@ -47,11 +47,13 @@ export type TabLabelsProps = {
   fontSize?: { selected: number; other: number };
   /** The underline's thickness in design units. */
   indicator?: number;
+  /** Bold labels: the selected one only, or every one (the selection then shows by colour and underline). */
+  bold?: 'selected' | 'all';
   style?: StyleProp<ViewStyle>;
 };
 
 /** The tab row: the selected label bold and dark with the accent underline, the others grey. */
-export function TabLabels({ tabs, index, onSelect, fontSize = { selected: 30, other: 30 }, indicator = 8, style }: TabLabelsProps) {
+export function TabLabels({ tabs, index, onSelect, fontSize = { selected: 30, other: 30 }, indicator = 8, bold = 'selected', style }: TabLabelsProps) {
   return (
     <View style={[styles.row, style]} accessibilityRole="tablist">
       {tabs.map((label, i) => {
@@ -68,7 +70,7 @@ export function TabLabels({ tabs, index, onSelect, fontSize = { selected: 30, ot
               numberOfLines={1}
               style={{
                 fontSize: sp(on ? fontSize.selected : fontSize.other),
-                fontWeight: on ? 'bold' : 'normal',
+                fontWeight: on || bold === 'all' ? 'bold' : 'normal',
                 color: argb(on ? ThemeColors.colorT90 : ThemeColors.colorT45),
               }}
             >
