@@ -137,11 +137,15 @@ describe('the home page of an author', () => {
       // A sideways swipe over the list shows the other tab, as a tap on its label does.
       const list = await page.getByText('第一次带团子去海边，玩疯了', { exact: true }).first().boundingBox();
       assert.ok(list);
-      await page.mouse.move(300, list.y);
-      await page.mouse.down();
-      await page.mouse.move(200, list.y, { steps: 5 });
-      await page.mouse.move(100, list.y, { steps: 5 });
-      await page.mouse.up();
+      // A finger, not the mouse: a mouse drag ends in a click on the card it started on.
+      const touch = await page.context().newCDPSession(page);
+      const y = list.y + 8;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+      for (let x = 300; x >= 60; x -= 30) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(20);
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.getByRole('tab', { name: '清单', selected: true }).waitFor();
       await until('the inventory tab to load', async () =>
         (await standIn.log(suite.h.server)).some((e) => e.path === '/publication' && e.query?.type === '1'),
