@@ -62,7 +62,7 @@ export function TabLabels({ tabs, index, onSelect, fontSize = { selected: 30, ot
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={{ paddingHorizontal: px(24), height: px(88), justifyContent: 'center' }}
             onPress={() => onSelect(i)}
           >

@@ -7,6 +7,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import { G } from 'src/core/global';
 import type { Json, PetRecord } from 'src/core/model';
 import { Router } from 'src/core/router';
@@ -133,9 +134,11 @@ export function PetDiary({ pet, diary }: { pet: PetRecord | null; diary: PetDiar
           accessibilityRole="button"
           accessibilityLabel="记录一下"
           onPress={() => void goPub(pet, diary)}
-          style={[styles.round, { width: px(72), height: px(72), borderRadius: px(36) }]}
+          style={touchArea({ width: px(72), height: px(72) })}
         >
-          <PetIcon code={RECORD} size={sp(34)} color="#FFFFFF" />
+          <View style={[styles.round, { width: px(72), height: px(72), borderRadius: px(36) }]}>
+            <PetIcon code={RECORD} size={sp(34)} color="#FFFFFF" />
+          </View>
         </Pressable>
         <View style={[styles.bubble, { marginLeft: px(24), height: px(72), borderRadius: px(12) }]}>
           <Asset path="images/petindex_arrowleft_img.png" width={px(16)} height={px(24)} style={[styles.pointer, { left: -px(15), top: px(24) }]} />
