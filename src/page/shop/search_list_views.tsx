@@ -43,7 +43,7 @@ function SearchBox({ value, onChangeText, onSubmit, onClear, clearLabel, hint, a
         accessibilityLabel="搜索"
         style={styles.input}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} style={[styles.clear, touchArea({ width: px(40) + sp(30), height: px(64) }, { horizontal: px(20) })]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} style={[styles.clear, touchArea({ width: px(40) + sp(30), height: sp(30) }, { horizontal: px(20) })]}>
         <PetIcon code={CLEAR} size={sp(30)} color={argb(ThemeColors.colorT30)} />
       </Pressable>
     </View>
@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
     backgroundColor: argb(ThemeColors.bgcolor),
   },
   input: { flex: 1, marginLeft: px(10), padding: 0, fontSize: sp(26), color: argb(ThemeColors.colorT90), outlineWidth: 0 },
-  clear: { paddingHorizontal: px(20), height: px(64), justifyContent: 'center' },
+  clear: { justifyContent: 'center' },
   cancel: { height: px(88), minWidth: 44, paddingHorizontal: px(30), justifyContent: 'center' },
 });
