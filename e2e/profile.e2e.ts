@@ -134,12 +134,15 @@ describe('the home page of an author', () => {
       await page.getByRole('button', { name: '关注', exact: true }).last().waitFor();
       const follows = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && /^\/user\/\d+\/follow$/.test(e.path));
       assert.deepEqual(follows.map((e) => (e.body as Body).action), [true, false]);
-      // A sideways swipe over the list shows the other tab, as a tap on its label does.
-      const list = await page.getByText('第一次带团子去海边，玩疯了', { exact: true }).first().boundingBox();
-      assert.ok(list);
+      // A sideways swipe over the list shows the other tab, as a tap on its label does; the closing
+      // dialog still lies over the page until it is gone.
+      await page.getByText('确定不再关注该用户？').waitFor({ state: 'detached' });
+      // Under the tab row lies the list (found by role: the feed page beneath holds the same cards).
+      const tabs = await page.getByRole('tab', { name: '清单' }).boundingBox();
+      assert.ok(tabs);
       // A finger, not the mouse: a mouse drag ends in a click on the card it started on.
       const touch = await page.context().newCDPSession(page);
-      const y = list.y + 8;
+      const y = tabs.y + tabs.height + 60;
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
       for (let x = 300; x >= 60; x -= 30) {
         await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
