@@ -178,7 +178,7 @@ export function MineHomePageView({ arg }: RouteProps<'/mine_homepage'>) {
   const small = px(60);
   const tabBar = (
     <View style={{ backgroundColor: '#FFFFFF' }}>
-      <TabLabels tabs={HOME_TABS} index={tab} onSelect={setTab} fontSize={{ selected: 32, other: 32 }} indicator={6} bold="all" />
+      <TabLabels tabs={HOME_TABS} index={tab} onSelect={setTab} fontSize={{ selected: 32, other: 32 }} indicator={6} fontWeight={{ selected: 'bold', other: 'bold' }} />
       <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: argb(ThemeColors.colorT10) }} />
     </View>
   );
