@@ -6,8 +6,8 @@ import { assetFor } from 'src/component/assets';
 import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
-import { argb, ThemeColors } from 'src/component/theme_colors';
 import { touchArea } from 'src/component/touch_area';
+import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { Json, PetRecord } from 'src/core/model';
 import { Router } from 'src/core/router';
@@ -84,7 +84,7 @@ function Entry({ row, onPress }: { row: Json; onPress: () => void }) {
   const media = asList(asMap(row.info)?.media);
   const content = typeof row.content === 'string' ? row.content : '';
   return (
-    <Pressable testID="diary-entry" accessibilityRole="button" onPress={onPress}>
+    <Pressable testID="diary-entry" accessibilityRole="button" accessibilityLabel={isEmpty(content) ? '查看记录' : undefined} onPress={onPress}>
       {media.length > 0 && <Photos media={media} />}
       {!isEmpty(content) && (
         <AppText style={{ marginTop: px(22) - (media.length > 0 ? px(GAP) : 0), fontSize: sp(28), color: argb(ThemeColors.colorT80), lineHeight: sp(42) }}>
