@@ -110,6 +110,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await stackTop(page, '/recorddetail');
     },
   },
+  {
+    name: 'a pet’s own food list, with its remove badges',
+    open: async (page) => {
+      await go(page, '/pet_inventory', { pet: accounts.accounts[0].pets?.[0], mode: 1, type: 0 });
+      await stackTop(page, '/pet_inventory');
+      await page.getByRole('button', { name: '移除' }).first().waitFor();
+    },
+  },
   { name: 'a knowledge discussion', open: async (page) => { await go(page, '/knowledge_detail', { id: 102001, title: '猫咪绝育' }); await stackTop(page, '/knowledge_detail'); } },
 ];
 
