@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
-import { argb, ThemeColors } from 'src/component/theme_colors';
 import { touchArea } from 'src/component/touch_area';
+import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import { Api, apiPath, standardError } from 'src/core/http';
 import type { GoodsRecord, PetRecord } from 'src/core/model';
@@ -66,9 +66,9 @@ export function CommentForInventoryItemView({ pet, item }: RowProps) {
         accessibilityRole="button"
         accessibilityLabel="移除"
         onPress={() => void removeGoods(pet, item)}
-        style={[styles.badge, touchArea({ width: px(40), height: px(32) })]}
+        style={[styles.badge, touchArea({ width: px(40) + 2, height: px(32) })]}
       >
-        <View style={[styles.pill, { width: px(40), height: px(32), borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) }]}>
+        <View style={[styles.badgeFace, { paddingHorizontal: px(10), height: px(32), borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) }]}>
           <PetIcon code={CLOSE} size={px(20)} color={argb(ThemeColors.colorT45)} />
         </View>
       </Pressable>
@@ -171,7 +171,7 @@ export function CommentForNoInventoryView({ type, bgColor = ThemeColors.bgcolor,
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { position: 'absolute', right: 0, bottom: 0 },
-  pill: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  badgeFace: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   label: { position: 'absolute', top: 0, left: 0 },
   center: { alignItems: 'center' },
   msg: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
