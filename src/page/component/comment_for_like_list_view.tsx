@@ -54,7 +54,7 @@ export function CommentForLikeListView({ item }: { item: LikeNoticeRecord }) {
         {first !== undefined ? (
           buildImage(getMediaImage(first), 'cover', { width: square, height: square })
         ) : (
-          // The padding sits outside the clamped text: on the web a clamped text's own padding shows a fourth line.
+          // The padding sits outside the text: on the web a clamped text shows its next line through its own padding.
           <View style={{ padding: px(8) }}>
             <AppText numberOfLines={3} style={{ fontSize: sp(20), color: argb(ThemeColors.colorT60) }}>
               {text}
