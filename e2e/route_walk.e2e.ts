@@ -3,7 +3,7 @@
 // under e2e/artifacts/routes/ with a README table. Rows run in lanes, each lane keeping one started app per
 // kind of start and going back to the home shell between rows.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -185,22 +185,26 @@ async function walkRow(lane: Lane, row: WalkRow): Promise<void> {
   });
   const { page } = app;
   const faults: string[] = [];
+  let shotTaken = false;
   app.badPictures.length = 0;
   try {
     await row.steps(page, walker(page, faults));
     await waitTop(page, row.route);
     await settle(app);
     writeFileSync(path.join(OUT, fileName(row.route)), await stillScreenshot(page));
+    shotTaken = true;
     faults.push(...((await page.evaluate(SCREEN_FAULTS)) as string[]));
     faults.push(...(await focusRings(page)), ...app.badPictures.map((u) => `picture request failed: ${u}`));
     const real = row.placeholder ? faults.filter((f) => !f.includes('敬请期待')) : faults;
     if (real.length) throw new Error(real.join('; '));
   } catch (e) {
     // A row that failed leaves its app in an unknown state: the next row starts a fresh one.
-    await page
-      .screenshot()
-      .then((png) => writeFileSync(path.join(OUT, `failed_${fileName(row.route)}`), png))
-      .catch(() => undefined);
+    if (!shotTaken) {
+      await page
+        .screenshot()
+        .then((png) => writeFileSync(path.join(OUT, `failed_${fileName(row.route)}`), png))
+        .catch(() => undefined);
+    }
     await closeApp(lane, row.start);
     throw e;
   } finally {
@@ -220,7 +224,8 @@ function readme(): string {
   for (const row of WALK) {
     const o = outcomes.get(row.route);
     const result = !o ? 'not run' : o.error ? `failed: ${o.error.replace(/\|/g, '\\|')}` : 'passed';
-    lines.push(`| \`${row.route}\` | ${row.reached} | [${fileName(row.route)}](${fileName(row.route)}) | ${result} |`);
+    const file = existsSync(path.join(OUT, fileName(row.route))) ? fileName(row.route) : `failed_${fileName(row.route)}`;
+    lines.push(`| \`${row.route}\` | ${row.reached} | [${file}](${file}) | ${result} |`);
   }
   return lines.join('\n') + '\n';
 }
