@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../devserver/server';
 import { routeArgs, type RouteName } from '../src/core/router/route_args';
 import { ARTIFACTS, go, launchChromium, openApp, pref, routeNames, signedInStorage, stillScreenshot, until, WEB_DIR } from './harness';
@@ -78,6 +78,13 @@ async function waitTop(page: Page, route: string): Promise<void> {
   await page.waitForTimeout(450);
 }
 
+/** Taps what `target` finds, first brought to the middle of its lists: at an edge the tab bar or a floating button may cover it. */
+async function hit(target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 8000 });
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await target.click({ timeout: 8000 });
+}
+
 function walker(page: Page, faults: string[]): Walk {
   const w: Walk = {
     reach: async (route) => {
@@ -86,9 +93,10 @@ function walker(page: Page, faults: string[]): Walk {
       await row.steps(page, w);
       await waitTop(page, route);
     },
-    tap: (text) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).last().click({ timeout: 8000 }),
-    press: (role, name) => page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).last().click({ timeout: 8000 }),
-    testId: (id) => page.getByTestId(id).filter({ visible: true }).first().click({ timeout: 8000 }),
+    tap: (text) => hit(page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).last()),
+    press: (role, name) => hit(page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).last()),
+    testId: (id) => hit(page.getByTestId(id).filter({ visible: true }).first()),
+    hit,
     byName: async (route, args) => {
       const error = await go(page, route, args);
       if (error) throw new Error(`"${route}" would not open: ${error}`);
