@@ -108,7 +108,7 @@ export function PetInventoryView({ arg }: RouteProps<'/pet_inventory'>) {
             <Pressable
               key={t}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               onPress={() => goTab(i)}
               style={[styles.tab, { height: px(64), paddingHorizontal: px(36), borderRadius: px(32), backgroundColor: i === index ? '#F5F5F5' : '#FFFFFF' }]}
             >
