@@ -4,6 +4,7 @@ import type { Json, User } from 'src/core/model';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asMap } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
+import { isUnusable } from 'src/page/component/list_data';
 
 /** How long the tab's data counts as fresh when the tab is shown again. */
 export const RELOAD_MINUTES = 5;
@@ -89,7 +90,7 @@ export class MineViewState extends ChangeNotifier {
       (body) => {
         if (!this.applies(seq)) return;
         const stat = asMap(body);
-        if (!stat) return;
+        if (isUnusable(body, stat !== null) || !stat) return;
         this.stat = stat;
         this.notifyListeners();
       },
