@@ -79,6 +79,21 @@ async function lanePage(lane: Lane): Promise<{ page: Page; errors: string[]; clo
     deviceScaleFactor: 1,
     locale: 'zh-CN',
   });
+  // Every short text that comes on screen, kept: a toast of a load made at start-up may be gone before it is looked for.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    const keep = (n: Node | null) => {
+      const text = n?.textContent?.trim();
+      if (text && text.length <= 100) seen.push(text);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') keep(r.target);
+        else r.addedNodes.forEach(keep);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   const page = await context.newPage();
   consoleLines(page);
   const errors: string[] = [];
@@ -151,6 +166,15 @@ async function soundReply(lane: Lane, list: ListRow): Promise<unknown> {
 const pagesAsked = async (lane: Lane, list: ListRow) => (await requests(lane, 'GET', list.path, list.query)).map((e) => Number(e.query.page ?? 1));
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Waits until `text` has come on screen at some moment since the page opened. */
+async function cameOnScreen(page: Page, text: string, timeoutMs: number): Promise<boolean> {
+  const seen = () => page.evaluate((t) => (window as unknown as { __seenTexts: string[] }).__seenTexts.includes(t), text);
+  return until(`"${text}" on screen`, seen, timeoutMs).then(
+    () => true,
+    () => false,
+  );
+}
 
 /** Scrolls the list under the middle of the window to its end until page `n` is asked for. */
 async function scrollUntilPage(page: Page, lane: Lane, list: ListRow, n: number): Promise<void> {
@@ -285,15 +309,20 @@ describe('reliability', () => {
         await list.open(page);
         if (n > 1) await scrollUntilPage(page, lane, list, n);
         const failure = visibleText(page, '加载失败');
-        const toast = visibleText(page, fault.toast);
         // Failed: the footer says so (a list without one shows the toast); a delay may also end in the rows.
-        const shows = list.retries ? failure : toast;
         let failed = true;
-        await shows.waitFor({ timeout: 12000 }).catch(() => {
-          if (!fault.mayLoad) assert.fail(list.retries ? 'no "加载失败" footer' : `no toast "${fault.toast}"`);
-          failed = false;
-        });
-        if (failed && list.retries && !list.silent) await toast.waitFor({ timeout: 3000 }).catch(() => assert.fail(`no toast "${fault.toast}"`));
+        if (list.retries) {
+          await failure.waitFor({ timeout: 12000 }).catch(() => {
+            if (!fault.mayLoad) assert.fail('no "加载失败" footer');
+            failed = false;
+          });
+          if (failed && !list.silent) assert.ok(await cameOnScreen(page, fault.toast, 3000), `no toast "${fault.toast}"`);
+        } else if (!list.silent) {
+          failed = await cameOnScreen(page, fault.toast, 12000);
+          if (!failed && !fault.mayLoad) assert.fail(`no toast "${fault.toast}"`);
+        }
+        // What the device had stays on screen.
+        if (list.keeps) await visibleText(page, list.keeps).waitFor({ timeout: 8000 }).catch(() => assert.fail(`"${list.keeps}" is gone`));
         if (failed && list.emptyText) assert.equal(await visibleText(page, list.emptyText).isVisible(), false, `"${list.emptyText}" beside the failure`);
         // Nothing asks again by itself, also with the list at its end.
         await page.mouse.move(195, 500);
@@ -301,7 +330,7 @@ describe('reliability', () => {
         await page.waitForTimeout(2500);
         const asked = await pagesAsked(lane, list);
         assert.equal(asked.filter((x) => x === n).length, 1, `page ${n} asked ${asked.filter((x) => x === n).length} times: ${asked.join(',')}`);
-        assert.equal(asked.includes(n + 1), false, `page ${n + 1} asked after a failed page ${n}`);
+        if (failed) assert.equal(asked.includes(n + 1), false, `page ${n + 1} asked after a failed page ${n}`);
         if (list.retries && failed) {
           await standIn.clearFaults(lane.server);
           await failure.click();

@@ -142,6 +142,8 @@ export type ListRow = {
   place?: { sound: (reply: Json) => Json; put: (reply: Json, damaged: Json) => unknown };
   /** Its failures show no toast (its page passes no error handler). */
   silent?: boolean;
+  /** A text from the device's store that must stay on screen through a failure. */
+  keeps?: string;
   /** Not tried under `FAULTS`: the request is the one of the row named here, asked again (counted by path, it would count twice). */
   faultsAt?: string;
 };
@@ -263,8 +265,20 @@ export const LISTS: ListRow[] = [
     retries: true,
     emptyText: '暂无清单~',
   },
-  // The "宠" tab (where the app opens): the pets and their goods come with "/my/all" at start-up.
-  { name: '宠 宠物卡片', path: '/my/all', open: async () => undefined, paged: false, retries: false, one: true, records: 'others', place: pets },
+  // The "宠" tab (where the app opens): the pets and their goods come with "/my/all" at start-up, whose failures
+  // are only printed; the pets stored on the device stay.
+  {
+    name: '宠 宠物卡片',
+    path: '/my/all',
+    open: async () => undefined,
+    paged: false,
+    retries: false,
+    one: true,
+    records: 'others',
+    place: pets,
+    silent: true,
+    keeps: String(PET.name),
+  },
   {
     name: '宠 饮食清单',
     path: '/my/all',
