@@ -85,7 +85,7 @@ async function main(): Promise<void> {
         const context = await phoneContext(h);
         try {
           const page = await context.newPage();
-          await openApp(page, { storage: { USER_PRIVACY: pref(true) } });
+          await openApp(page, { storage: { USER_PRIVACY: pref(true) }, testHandle: false });
           await page.getByText('社区', { exact: true }).click();
           await page.getByTestId(`card-${PUB}`).waitFor();
           times.get(c.name)?.push(await openAndTime(page, c.shows));

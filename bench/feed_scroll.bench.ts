@@ -81,7 +81,7 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
     const page = await context.newPage();
     // tsx names the functions it compiles with a helper; the copy sent to the page needs it too.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await openApp(page, { storage: { USER_PRIVACY: pref(true) } });
+    await openApp(page, { storage: { USER_PRIVACY: pref(true) }, testHandle: false });
     await page.getByText('社区', { exact: true }).click();
     if (feed.tab) await page.getByText(feed.tab, { exact: true }).click();
     await page.getByTestId(`${feed.card}${SEED_ID_BASE + 1}`).waitFor();

@@ -65,7 +65,7 @@ type Run = { total: number; post: number; feed: number; upload: number; resize: 
  * then a reload until the feed's first card is the new article.
  */
 async function publishOnce(page: Page, photo: Buffer): Promise<Run> {
-  await openApp(page, { storage: STORAGE });
+  await openApp(page, { storage: STORAGE, testHandle: false });
   await page.getByText('社区', { exact: true }).click();
   await page.getByRole('button', { name: '发布' }).click();
   await page.getByText('发动态', { exact: true }).click();
@@ -130,7 +130,7 @@ async function main(): Promise<void> {
       const context = await phoneContext(h);
       try {
         const page = await context.newPage();
-        await openApp(page, { storage: STORAGE });
+        await openApp(page, { storage: STORAGE, testHandle: false });
         photo ??= await cameraPhoto(page);
         runs.push(await publishOnce(page, photo));
       } finally {

@@ -30,7 +30,7 @@ async function main(): Promise<void> {
         const context = await phoneContext(h);
         try {
           const page = await context.newPage();
-          await openApp(page, { storage: c.storage });
+          await openApp(page, { storage: c.storage, testHandle: false });
           const line = consoleLines(page).find((l) => l.startsWith('start time:')) ?? '';
           const ms = Number(/start time:\s*(\d+)/.exec(line)?.[1]);
           if (!Number.isFinite(ms)) throw new Error(`unreadable start line: ${line}`);

@@ -151,10 +151,12 @@ export function signedInStorage(account: { user: unknown; pets?: unknown; states
 /**
  * Opens the app and waits until start-up has printed "start time:". `storage` holds localStorage
  * entries as they are written, put in place before the app's first script runs (and not again on a reload).
+ * `testHandle: false` is for the shipped export (the benches measure it), which has no test handle:
+ * there the wait is for the home shell's tab bar on screen.
  */
 export async function openApp(
   page: Page,
-  opts: { path?: string; storage?: Record<string, string>; waitForStart?: boolean } = {},
+  opts: { path?: string; storage?: Record<string, string>; waitForStart?: boolean; testHandle?: boolean } = {},
 ): Promise<void> {
   const lines = consoleLines(page);
   if (opts.storage) {
@@ -168,6 +170,10 @@ export async function openApp(
   await page.goto(opts.path ?? '/');
   if (opts.waitForStart === false) return;
   await waitForLine(page, /^start time:/, before);
+  if (opts.testHandle === false) {
+    await page.getByText('我的', { exact: true }).waitFor({ timeout: 10000 });
+    return;
+  }
   // The navigator can come up a moment after start-up has printed: until then nothing can be opened.
   await handleReady(page);
   await page.waitForFunction(() => (window as unknown as { __velmora: TestHandle }).__velmora.stack().length > 0, null, {

@@ -330,6 +330,7 @@ describe('reliability', () => {
         await page.waitForTimeout(2500);
         const asked = await pagesAsked(lane, list);
         assert.equal(asked.filter((x) => x === n).length, 1, `page ${n} asked ${asked.filter((x) => x === n).length} times: ${asked.join(',')}`);
+        // A delayed page that arrived after all is no failure: the next page may follow it.
         if (failed) assert.equal(asked.includes(n + 1), false, `page ${n + 1} asked after a failed page ${n}`);
         if (list.retries && failed) {
           await standIn.clearFaults(lane.server);

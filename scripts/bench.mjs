@@ -26,7 +26,7 @@ const files = args.length
       .map((f) => path.join('bench', f));
 
 // Browser benches run the plain export; those that read the test handle run the e2e build.
-const PLAIN_WEB = ['startup', 'feed_scroll', 'publish_article', 'cold_start', 'bundle_size'];
+const PLAIN_WEB = ['startup', 'feed_scroll', 'publish_article', 'article_open', 'cold_start', 'bundle_size'];
 const TEST_WEB = ['card_redraw', 'media', 'pets'];
 // These compare the app with the bare Expo app of bench/bare, built in the same run.
 const BARE = ['cold_start', 'bundle_size'];

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { paint } from './lib/paint.mjs';
+import { box, circle, ellipse, segment, union } from './lib/shapes.mjs';
 
 const SIZE = 144;
 const GRID = 96;
@@ -13,28 +14,6 @@ const ACTIVE = [0xff, 0x55, 0x3e];
 const WHITE = [0xff, 0xff, 0xff];
 
 const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'images');
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-
-const ellipse = (cx, cy, rx, ry) => (x, y) =>
-  (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const qx = Math.abs(x - cx) - ((x1 - x0) / 2 - r);
-  const qy = Math.abs(y - cy) - ((y1 - y0) / 2 - r);
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
-
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * t, py - dy * t) - w / 2;
-};
 
 // A convex polygon given clockwise on screen (y down).
 const polygon = (pts) => (x, y) => {
@@ -49,7 +28,6 @@ const polygon = (pts) => (x, y) => {
   return inside ? -d : d;
 };
 
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)));
 const clipBelow = (f, limit) => (x, y) => Math.max(f(x, y), y - limit);
 const outline = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2;
 
@@ -64,7 +42,7 @@ function draw(file, layers, size = SIZE) {
 const STROKE = 6;
 
 // Community: a speech bubble with three dots.
-const bubble = union(roundRect(14, 18, 82, 68, 16), polygon([[26, 62], [46, 62], [24, 84]]));
+const bubble = union(box(14, 18, 82, 68, 16), polygon([[26, 62], [46, 62], [24, 84]]));
 const dots = union(circle(34, 43, 5), circle(48, 43, 5), circle(62, 43, 5));
 draw('bottomnavigabaricons_1.png', [
   [outline(bubble, STROKE), INACTIVE],
@@ -76,8 +54,8 @@ draw('bottomnavigabaricons_1_select.png', [
 ]);
 
 // Knowledge: an open book with lines of text.
-const leftPage = roundRect(12, 22, 48, 76, 6);
-const rightPage = roundRect(48, 22, 84, 76, 6);
+const leftPage = box(12, 22, 48, 76, 6);
+const rightPage = box(48, 22, 84, 76, 6);
 const textLines = union(
   segment(22, 38, 38, 38, 4),
   segment(22, 50, 38, 50, 4),
@@ -119,7 +97,7 @@ draw('bottomnavigabaricons_5_select.png', [
 draw(
   'icon.png',
   [
-    [roundRect(0, 0, 96, 96, 22), ACTIVE],
+    [box(0, 0, 96, 96, 22), ACTIVE],
     [(x, y) => union(pad, ...toes)((x - 48) / 0.72 + 48, (y - 50) / 0.72 + 48) * 0.72, WHITE],
   ],
   512,

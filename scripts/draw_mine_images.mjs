@@ -3,36 +3,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { paint } from './lib/paint.mjs';
+import { box, circle, clip, cut, draw, ellipse, paw, ring, segment, union } from './lib/shapes.mjs';
 
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'images');
-
-// Signed distances: negative inside, in pixels.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-const box = (x0, y0, x1, y1, r) => (x, y) => {
-  const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
-  const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
-const union = (...ds) => (x, y) => Math.min(...ds.map((d) => d(x, y)));
-const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const clip = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
-
-function hex(argb) {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, ((argb >>> 24) & 0xff) / 255];
-}
-
-function draw(width, height, layers) {
-  return paint(width, height, layers.map(([shape, colour]) => [(x, y) => shape(x, y) <= 0, hex(colour)]));
-}
 
 const WHITE = 0xffffffff;
 const ACCENT = 0xffff6d59;
@@ -100,15 +73,8 @@ const noitem = draw(480, 360, [
 ]);
 
 // Logos, 240 x 240: the app's paw on the accent.
-const paw = (cx, cy, s, colour) => [
-  [ellipse(cx, cy + 14 * s, 20 * s, 16 * s), colour],
-  [circle(cx - 22 * s, cy - 6 * s, 8 * s), colour],
-  [circle(cx - 8 * s, cy - 18 * s, 8 * s), colour],
-  [circle(cx + 8 * s, cy - 18 * s, 8 * s), colour],
-  [circle(cx + 22 * s, cy - 6 * s, 8 * s), colour],
-];
-const logo = draw(240, 240, [[box(4, 4, 236, 236, 56), ACCENT], ...paw(120, 118, 2.6, WHITE)]);
-const wxgzhLogo = draw(240, 240, [[circle(120, 120, 116), SOFT], [circle(120, 120, 92), ACCENT], ...paw(120, 118, 2.1, WHITE)]);
+const logo = draw(240, 240, [[box(4, 4, 236, 236, 56), ACCENT], ...paw(120, 118, 2.6).map((d) => [d, WHITE])]);
+const wxgzhLogo = draw(240, 240, [[circle(120, 120, 116), SOFT], [circle(120, 120, 92), ACCENT], ...paw(120, 118, 2.1).map((d) => [d, WHITE])]);
 
 // Button marks, 48 x 48, white: two chat bubbles, and a megaphone for the official account.
 const wx = draw(48, 48, [

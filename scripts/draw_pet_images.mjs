@@ -3,47 +3,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { paint } from './lib/paint.mjs';
+import { box, circle, clip, cut, draw, ellipse, move, paw, ring, segment, tri, union } from './lib/shapes.mjs';
+import { GOODS_SIGNS } from './lib/goods_signs.mjs';
 
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'images');
-
-// Signed distances: negative inside, in pixels.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-const box = (x0, y0, x1, y1, radii) => (x, y) => {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const [tl, tr, br, bl] = typeof radii === 'number' ? [radii, radii, radii, radii] : radii;
-  const r = x < cx ? (y < cy ? tl : bl) : y < cy ? tr : br;
-  const qx = Math.abs(x - cx) - (x1 - x0) / 2 + r;
-  const qy = Math.abs(y - cy) - (y1 - y0) / 2 + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
-/** A triangle through three points. */
-const tri = (ax, ay, bx, by, cx, cy) => (x, y) => {
-  const side = (px, py, qx, qy) => ((qx - px) * (y - py) - (qy - py) * (x - px)) / Math.hypot(qx - px, qy - py);
-  const s = Math.sign((bx - ax) * (cy - ay) - (by - ay) * (cx - ax));
-  return -Math.min(s * side(ax, ay, bx, by), s * side(bx, by, cx, cy), s * side(cx, cy, ax, ay));
-};
-const union = (...ds) => (x, y) => Math.min(...ds.map((d) => d(x, y)));
-const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const clip = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
-const move = (d, ox, oy, s = 1) => (x, y) => d((x - ox) / s, (y - oy) / s) * s;
-
-function hex(argb) {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, ((argb >>> 24) & 0xff) / 255];
-}
-
-function draw(width, height, layers) {
-  return paint(width, height, layers.map(([shape, colour]) => [(x, y) => shape(x, y) <= 0, hex(colour)]));
-}
 
 const WHITE = 0xffffffff;
 const ACCENT = 0xffff6d59;
@@ -81,14 +44,6 @@ const catFace = (fur, inner, dark) => [
 ];
 
 const place = (layers, ox, oy, s = 1) => layers.map(([d, c]) => [move(d, ox, oy, s), c]);
-
-const paw = (cx, cy, s) => [
-  ellipse(cx, cy + 14 * s, 20 * s, 16 * s),
-  circle(cx - 22 * s, cy - 6 * s, 8 * s),
-  circle(cx - 8 * s, cy - 18 * s, 8 * s),
-  circle(cx + 8 * s, cy - 18 * s, 8 * s),
-  circle(cx + 22 * s, cy - 6 * s, 8 * s),
-];
 
 const files = {};
 
@@ -162,36 +117,12 @@ for (const [name, mark] of Object.entries(markFiles)) {
 
 // The inventory group cards' labels, 280 x 96 (140 x 48 design units): a pill in the type's colour with its sign.
 const pill = (colour, sign) => draw(280, 96, [[box(0, 0, 280, 96, [40, 48, 48, 0]), colour], ...sign.map((d) => [d, WHITE])]);
-files.pet_inventory_zhuliang = pill(0xffffc320, [
-  clip(ellipse(140, 46, 62, 34), (x, y) => 46 - y),
-  box(86, 40, 194, 50, 5),
-  circle(122, 34, 9),
-  circle(146, 28, 10),
-  circle(168, 36, 8),
-]);
-files.pet_inventory_lingshi = pill(0xffff8a7a, [
-  segment(104, 60, 176, 36, 16),
-  circle(98, 52, 11),
-  circle(106, 70, 11),
-  circle(174, 26, 11),
-  circle(182, 44, 11),
-]);
-files.pet_inventory_baojianpin = pill(0xff85e261, [
-  cut(segment(106, 66, 174, 30, 30), segment(106, 66, 174, 30, 18)),
-  clip(segment(106, 66, 174, 30, 18), (x, y) => (x - 140) * 0.88 - (y - 48) * 0.47),
-]);
-files.pet_inventory_yiliao = pill(0xff209eff, [box(128, 18, 152, 78, 5), box(110, 36, 170, 60, 5)]);
-files.pet_inventory_riyong = pill(0xff00cdbc, [
-  box(98, 26, 182, 44, 9),
-  box(104, 44, 112, 72, 3),
-  box(120, 44, 128, 72, 3),
-  box(136, 44, 144, 72, 3),
-  box(152, 44, 160, 72, 3),
-  box(168, 44, 176, 72, 3),
-]);
-files.pet_inventory_wanju = pill(0xffe47aff, [
-  cut(circle(140, 48, 30), union(segment(110, 38, 170, 38, 6), segment(110, 58, 170, 58, 6))),
-]);
+files.pet_inventory_zhuliang = pill(...GOODS_SIGNS.food);
+files.pet_inventory_lingshi = pill(...GOODS_SIGNS.snacks);
+files.pet_inventory_baojianpin = pill(...GOODS_SIGNS.nutrition);
+files.pet_inventory_yiliao = pill(...GOODS_SIGNS.medicine);
+files.pet_inventory_riyong = pill(...GOODS_SIGNS.supplies);
+files.pet_inventory_wanju = pill(...GOODS_SIGNS.toy);
 
 // The care reminders' signs, 148 x 148 (74 x 74 design units).
 const badge = (colour, sign) => draw(148, 148, [[circle(74, 74, 72), colour], ...sign.map((d) => [d, WHITE])]);

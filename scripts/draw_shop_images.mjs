@@ -3,26 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { paint } from './lib/paint.mjs';
+import { box, circle, cut, draw, ellipse, rgba, union } from './lib/shapes.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = path.join(ROOT, 'images');
 const SAMPLES = path.join(ROOT, 'devserver', 'fixtures', 'static', 'shop');
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-const box = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
-  const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
-const union = (...ds) => (x, y) => Math.min(...ds.map((d) => d(x, y)));
-const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const rgba = (argb) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, ((argb >>> 24) & 0xff) / 255];
-
-function draw(width, height, layers) {
-  return paint(width, height, layers.map(([shape, colour]) => [(x, y) => shape(x, y) <= 0, rgba(colour)]));
-}
 
 /** A vertical gradient as bands of `step` pixels, from colour a at the top to b at the bottom. */
 function gradient(width, height, a, b, step = 4) {

@@ -8,13 +8,11 @@ import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { Json } from 'src/core/model/records';
 import { Router } from 'src/core/router';
-import { showPetBirthday } from 'src/core/utils/date';
-import { buildImage, getPetHead, getUserHead, ImageStyle, isEmpty, showShortValue } from 'src/core/utils/image';
+import { buildImage, getUserHead, ImageStyle, isEmpty, showShortValue } from 'src/core/utils/image';
 import { asMap, getStr } from 'src/core/utils/read';
 import { ListForCommentView } from 'src/page/component/counters_bar';
 import { buildMedia } from 'src/page/component/media_row';
-import { ListForPetChip, SupportColor } from 'src/page/component/pet_cards';
-import { openHomePage } from 'src/page/component/user_links';
+import { QuestionAuthor } from 'src/page/component/question_author';
 
 /** The last visitor's text of a question card: the name cut to seven characters, or "最近暂无". */
 export function lastVisitorText(lastVisitor: unknown): string {
@@ -60,29 +58,12 @@ export const AskIndexListViewState = {
 export const AskIndexListView = memo(function AskIndexListView({ item }: { item: Json }) {
   const pub = G.usePublication(item.id);
   const info = asMap(item.info) ?? {};
-  const pet = asMap(info.pet);
   const resolved = asMap(item.resolved);
   const title = getStr(item.title);
   const content = getStr(item.content);
-  const side = px(64);
   return (
     <Pressable accessibilityRole="button" onPress={() => void Router.go('/ask_detail', { arguments: item })} style={styles.card}>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="作者主页" onPress={() => openHomePage(item.userId)} hitSlop={px(10)}>
-          {buildImage(getUserHead(item.userHead), 'cover', { width: side, height: side, style: ImageStyle.s100, borderRadius: side / 2 })}
-        </Pressable>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {getStr(item.userName) ?? ''}
-        </AppText>
-        {pet ? (
-          <ListForPetChip
-            head={getPetHead(pet)}
-            typeName={getStr(pet.typeName) ?? ''}
-            color={SupportColor.blue}
-            age={showPetBirthday(asMap(pet.info)?.birthday ?? null)}
-          />
-        ) : null}
-      </View>
+      <QuestionAuthor record={item} head={64} nameWidth={220} />
       {!isEmpty(title) && <AppText style={styles.title}>{title}</AppText>}
       {!isEmpty(content) && <AppText style={styles.content}>{content}</AppText>}
       {/* The thumbnail row keeps the screen's side margins itself. */}
@@ -110,7 +91,6 @@ const styles = StyleSheet.create({
     borderBottomColor: argb(ThemeColors.colorT8),
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { maxWidth: px(220), marginHorizontal: px(16), fontSize: sp(28), fontWeight: 'bold', color: argb(ThemeColors.colorT90) },
   title: { marginTop: px(20), fontSize: sp(32), fontWeight: 'bold', color: argb(ThemeColors.colorT90) },
   content: { marginTop: px(12), fontSize: sp(28), lineHeight: sp(44), color: argb(ThemeColors.colorT70) },
   counters: { justifyContent: 'space-between', marginTop: px(20) },

@@ -35,7 +35,7 @@ test('a page is made on its first visit and keeps its state while another tab sh
 
   fireEvent.press(screen.getByRole('tab', { name: '热门' }));
   await act(async () => undefined);
-  expect(screen.getByRole('tab', { name: '热门' }).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('tab', { name: '热门', selected: true })).toBeTruthy();
   expect(screen.getByText('热门 0', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByText(/^清单 \d/, { includeHiddenElements: true })).toBeNull();
 

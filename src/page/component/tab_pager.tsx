@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { MyUnderlineTabIndicator } from 'src/component/my_underline_tab_indicator';
@@ -45,13 +45,23 @@ export type TabLabelsProps = {
   onSelect: (index: number) => void;
   /** Label sizes in font units: the selected tab's and the others'. */
   fontSize?: { selected: number; other: number };
+  /** Label weights: the selected tab's and the others'. */
+  fontWeight?: { selected: TextStyle['fontWeight']; other: TextStyle['fontWeight'] };
   /** The underline's thickness in design units. */
   indicator?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The tab row: the selected label bold and dark with the accent underline, the others grey. */
-export function TabLabels({ tabs, index, onSelect, fontSize = { selected: 30, other: 30 }, indicator = 8, style }: TabLabelsProps) {
+export function TabLabels({
+  tabs,
+  index,
+  onSelect,
+  fontSize = { selected: 30, other: 30 },
+  fontWeight = { selected: 'bold', other: 'normal' },
+  indicator = 8,
+  style,
+}: TabLabelsProps) {
   return (
     <View style={[styles.row, style]} accessibilityRole="tablist">
       {tabs.map((label, i) => {
@@ -60,7 +70,7 @@ export function TabLabels({ tabs, index, onSelect, fontSize = { selected: 30, ot
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={{ paddingHorizontal: px(24), height: px(88), justifyContent: 'center' }}
             onPress={() => onSelect(i)}
           >
@@ -68,7 +78,7 @@ export function TabLabels({ tabs, index, onSelect, fontSize = { selected: 30, ot
               numberOfLines={1}
               style={{
                 fontSize: sp(on ? fontSize.selected : fontSize.other),
-                fontWeight: on ? 'bold' : 'normal',
+                fontWeight: on ? fontWeight.selected : fontWeight.other,
                 color: argb(on ? ThemeColors.colorT90 : ThemeColors.colorT45),
               }}
             >

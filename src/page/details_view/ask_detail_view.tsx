@@ -4,15 +4,13 @@ import { px, sp, useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
-import { pubMedia, pubPet } from 'src/core/model/publication_record';
-import { showPetBirthday } from 'src/core/utils/date';
-import { buildImage, getMediaImage, getPetHead, getUserHead, ImageStyle } from 'src/core/utils/image';
-import { asMap, getStr } from 'src/core/utils/read';
+import { pubMedia } from 'src/core/model/publication_record';
+import { buildImage, getMediaImage } from 'src/core/utils/image';
 import { buildFollowButton } from 'src/page/component/follow_button';
-import { ListForPetChip, SupportColor } from 'src/page/component/pet_cards';
+import { QuestionAuthor } from 'src/page/component/question_author';
 
 import { PubTexts, type DetailPageProps } from './article_detail_view';
-import { Band, CommentHeader, DetailFooter, openHomePage, TitleAppBar } from './detail_parts';
+import { Band, CommentHeader, DetailFooter, TitleAppBar } from './detail_parts';
 import { PubDetailPage, usePubDetailViewState } from './pub_detail_layout';
 import type { PubDetailViewState } from './pub_detail_view_state';
 
@@ -39,28 +37,10 @@ function PhotoGrid({ data }: { data: PubDetailViewState['data'] }) {
 function AskMain({ state }: { state: PubDetailViewState }) {
   const data = state.data;
   const pub = G.usePublication(data.id);
-  const pet = pubPet(data);
-  const side = px(72);
   return (
     <View style={styles.white}>
       <View style={[styles.row, styles.spread, { paddingHorizontal: px(30), paddingTop: px(30) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="作者主页" style={styles.row} onPress={() => openHomePage(data.userId)}>
-          {buildImage(getUserHead(data.userHead), 'cover', { width: side, height: side, style: ImageStyle.s100, borderRadius: side / 2 })}
-          <AppText
-            numberOfLines={1}
-            style={{ maxWidth: px(180), marginHorizontal: px(16), fontSize: sp(28), fontWeight: 'bold', color: argb(ThemeColors.colorT90) }}
-          >
-            {getStr(data.userName) ?? ''}
-          </AppText>
-          {pet ? (
-            <ListForPetChip
-              head={getPetHead(pet)}
-              typeName={getStr(pet.typeName) ?? ''}
-              color={SupportColor.blue}
-              age={showPetBirthday(asMap(pet.info)?.birthday ?? null)}
-            />
-          ) : null}
-        </Pressable>
+        <QuestionAuthor record={data} head={72} nameWidth={180} rowOpensAuthor />
         {buildFollowButton(data.userId)}
       </View>
       <PubTexts data={data} />

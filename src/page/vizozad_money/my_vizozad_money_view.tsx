@@ -10,6 +10,7 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { Router } from 'src/core/router';
 import { COIN_RED, CoinAppBar } from './coin_app_bar';
+import { coinCard } from './coin_card';
 
 function TaskCard({ claim }: { claim: boolean }) {
   const grey = argb(ThemeColors.colorT45);
@@ -59,7 +60,7 @@ export function MyVizozadMoneyView() {
             <AppText style={{ fontSize: sp(24), color: '#FFFFFF' }}>Quibits商城</AppText>
           </Pressable>
         </LinearGradient>
-        <View style={styles.checkIn}>
+        <View style={[coinCard, styles.checkIn]}>
           <View style={{ flex: 1 }}>
             <AppText style={{ fontSize: sp(32), fontWeight: 'bold', color: argb(ThemeColors.colorT90) }}>今日签到</AppText>
             <AppText style={{ marginTop: px(12), fontSize: sp(24), color: argb(ThemeColors.colorT45) }}>
@@ -112,21 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: px(20),
   },
-  checkIn: {
-    height: px(188),
-    marginTop: px(368 - 462),
-    marginHorizontal: px(30),
-    paddingHorizontal: px(30),
-    borderRadius: px(20),
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: px(16),
-    shadowOffset: { width: 0, height: px(4) },
-    elevation: 3,
-  },
+  checkIn: { height: px(188), marginTop: px(368 - 462) },
   pill: { width: px(160), height: px(64), borderRadius: px(32), alignItems: 'center', justifyContent: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: px(40), marginHorizontal: px(30) },
   headingBar: { width: px(8), height: px(30), borderRadius: px(4), marginRight: px(14), backgroundColor: argb(ThemeColors.colorV) },

@@ -6,6 +6,7 @@ import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { COIN_RED } from './coin_app_bar';
+import { coinCard } from './coin_card';
 
 const FIGURES = [
   ['0.00', '即将返现'],
@@ -33,7 +34,7 @@ export function PurseIndexView() {
           ))}
         </View>
       </LinearGradient>
-      <View style={styles.card}>
+      <View style={[coinCard, styles.card]}>
         <AppText style={{ fontSize: sp(28), color: argb(ThemeColors.colorT90) }}>钱包余额(元)</AppText>
         <AppText style={{ flex: 1, marginLeft: px(16), fontSize: sp(44), fontWeight: 'bold', color: argb(ThemeColors.redfont) }}>300</AppText>
         <AppText style={{ fontSize: sp(24), color: argb(ThemeColors.colorT45) }}>
@@ -54,19 +55,5 @@ export function PurseIndexView() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    height: px(168),
-    marginTop: px(305 - 390),
-    marginHorizontal: px(30),
-    paddingHorizontal: px(30),
-    borderRadius: px(20),
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: px(16),
-    shadowOffset: { width: 0, height: px(4) },
-    elevation: 3,
-  },
+  card: { height: px(168), marginTop: px(305 - 390) },
 });
