@@ -80,11 +80,11 @@ async function lanePage(lane: Lane): Promise<{ page: Page; errors: string[]; clo
     locale: 'zh-CN',
   });
   // Every short text that comes on screen, kept: a toast of a load made at start-up may be gone before it is looked for.
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
-    const keep = (n: Node | null) => {
-      const text = n?.textContent?.trim();
+  // A text, not a function: the test's transpiler would name the function's inner functions with a helper the page lacks.
+  await context.addInitScript(`
+    const seen = (window.__seenTexts = []);
+    const keep = (n) => {
+      const text = n && n.textContent ? n.textContent.trim() : '';
       if (text && text.length <= 100) seen.push(text);
     };
     new MutationObserver((records) => {
@@ -93,7 +93,7 @@ async function lanePage(lane: Lane): Promise<{ page: Page; errors: string[]; clo
         else r.addedNodes.forEach(keep);
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  `);
   const page = await context.newPage();
   consoleLines(page);
   const errors: string[] = [];
