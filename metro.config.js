@@ -5,4 +5,22 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 // Keep Metro's cache inside the project instead of /tmp.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+
+// Web only: modules replaced by a lighter file of ours (see each file for why).
+const WEB_SHIMS = {
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]: path.join(
+    __dirname,
+    'src/web_shims/stack_interaction_manager.ts',
+  ),
+};
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    for (const [suffix, shim] of Object.entries(WEB_SHIMS)) {
+      if (resolved.filePath.endsWith(path.sep + path.join('node_modules', suffix))) return { type: 'sourceFile', filePath: shim };
+    }
+  }
+  return resolved;
+};
 module.exports = config;

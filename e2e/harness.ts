@@ -290,9 +290,8 @@ export const standIn = {
   clearLog: (server: RunningServer) => control(server, 'DELETE', '/__log'),
 };
 
-/** Saves what the page shows under e2e/artifacts/<name>.png, once the screen has stopped moving. */
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
+/** What the page shows once the screen has stopped moving. */
+export async function stillScreenshot(page: Page): Promise<Buffer> {
   // Page transitions run in JS: take pictures until two in a row match (at most about 3 s).
   let last = await page.screenshot();
   for (let i = 0; i < 30; i++) {
@@ -301,7 +300,13 @@ export async function shot(page: Page, name: string): Promise<void> {
     if (next.equals(last)) break;
     last = next;
   }
-  writeFileSync(path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`), last);
+  return last;
+}
+
+/** Saves what the page shows under e2e/artifacts/<name>.png, once the screen has stopped moving. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`), await stillScreenshot(page));
 }
 
 /** Reloads the page and waits for start-up again. */

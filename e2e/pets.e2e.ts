@@ -163,7 +163,7 @@ describe('the front door', () => {
       await page.getByText('汪星人', { exact: true }).click();
       await until('the breed list', () => visible(page, '柯基'));
       await page.getByText('柯基', { exact: true }).first().click();
-      await fillForm(page, '旺财', 'GG', [240, 180, 120]);
+      await fillForm(page, '旺财', 'GG（公）', [240, 180, 120]);
       await until('home with the new pet', async () => (await top(page)) === '/' && (await visible(page, '旺财')));
       await until('its empty diary', () => visible(page, '记录旺财陪伴你的第0天～'));
       await shot(page, 'pets-first-pet');
@@ -178,7 +178,7 @@ describe('the front door', () => {
       await page.getByText('喵星人', { exact: true }).click();
       await until('the cat breeds', () => visible(page, '布偶猫'));
       await page.getByText('布偶猫', { exact: true }).first().click();
-      await fillForm(page, '咪咪二号', 'MM', [120, 160, 240]);
+      await fillForm(page, '咪咪二号', 'MM（母）', [120, 160, 240]);
       await until('home again', async () => (await top(page)) === '/');
       await until('the right strip', () => page.getByTestId('pet-strip-right').isVisible());
       await page.getByTestId('pet-pager').evaluate((root) => {

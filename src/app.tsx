@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { GestureRoot } from 'src/component/animated_views';
 import { G } from 'src/core/global';
@@ -26,11 +26,19 @@ export function ModelProvider({ children }: { children: ReactNode }) {
   );
 }
 
+// A browser reports its safe-area insets only after the first draw; until then the window with no insets,
+// so the pages are drawn in the first frame (a page with a notch then redraws with the real insets).
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The application view: the navigator with the toast layer above every page. */
 export function AppView() {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <RouterView />
         <ToastLayer />
         <StatusBar style="dark" />

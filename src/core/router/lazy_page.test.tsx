@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { Profiler, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { Router, RouterView, type RouteProps } from '.';
 import { page } from './builders';
+import { LazyPage, loadPage } from './lazy_page';
 import { goNamed } from './router';
 
 jest.mock('src/core/global', () => ({ G: { user: { isLogin: false } } }));
@@ -83,4 +84,17 @@ test('code that does not arrive shows the network failure with a way back; the n
   expect(loads).toBe(before + 1);
   await act(async () => arrive(Code));
   expect(screen.getByText('code page undefined')).toBeTruthy();
+});
+
+test('a page given as a plain value (the start path) is drawn in the first commit, with no blank one before it', () => {
+  const Numbered = ({ n }: { n: number }) => <Text>{`page ${n}`}</Text>;
+  const loader = loadPage(() => Numbered);
+  const commits: string[] = [];
+  render(
+    <Profiler id="page" onRender={(_id, phase) => commits.push(phase)}>
+      <LazyPage loader={loader} props={{ n: 1 }} />
+    </Profiler>,
+  );
+  expect(screen.getByText('page 1')).toBeTruthy();
+  expect(commits).toEqual(['mount']);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ComponentType } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyAppBar } from 'src/component/my_app_bar';
@@ -63,6 +63,10 @@ export function loadPage<P>(load: PageLoad<P>): PageLoader<P> {
 /** Draws the page once its code is here; until then the blank page, never the "敬请期待" of a bad route. */
 export function LazyPage<P extends object>({ loader, props }: { loader: PageLoader<P>; props: P }) {
   const [, loaded] = useReducer((n: number) => n + 1, 0);
+  // Start at the first draw: a page on the start path (a plain value) is then drawn in this very frame.
+  useState(() => {
+    if (!loader.current && !loader.failed) void loader.load();
+  });
   const Page = loader.current;
   useEffect(() => {
     if (!Page) void loader.load().then(loaded);

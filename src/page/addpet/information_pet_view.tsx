@@ -20,10 +20,10 @@ import { InformationPetViewState } from './information_pet_view_state';
 const CAMERA = 0xe611;
 
 const SEXES: { code: SexCode; picture: string; colour: number; label: string }[] = [
-  { code: 1, picture: 'male', colour: 0xff646bff, label: 'GG' },
-  { code: 2, picture: 'femal', colour: 0xfff560aa, label: 'MM' },
-  { code: -1, picture: 'malesterilized', colour: 0xff646bff, label: '绝育GG' },
-  { code: -2, picture: 'femalsterilized', colour: 0xfff560aa, label: '绝育MM' },
+  { code: 1, picture: 'male', colour: 0xff646bff, label: 'GG（公）' },
+  { code: 2, picture: 'femal', colour: 0xfff560aa, label: 'MM（母）' },
+  { code: -1, picture: 'malesterilized', colour: 0xff646bff, label: '绝育GG（公）' },
+  { code: -2, picture: 'femalsterilized', colour: 0xfff560aa, label: '绝育MM（母）' },
 ];
 
 function Asset({ path, width, height }: { path: string; width: number; height: number }) {

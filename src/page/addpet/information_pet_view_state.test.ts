@@ -5,7 +5,7 @@ import { upload2OSS } from 'src/core/utils/upload';
 
 import { InformationPetViewState } from './information_pet_view_state';
 
-jest.mock('src/core/http', () => ({ Api: { post: jest.fn(), showSystemError: jest.fn() } }));
+jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
 jest.mock('src/core/router', () => ({ Router: { isTop: jest.fn(() => true), back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn(() => jest.fn()) }));
 jest.mock('src/core/utils/upload', () => ({

@@ -1,20 +1,14 @@
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import type { Id, PetRecord } from 'src/core/model';
-import { ChangeNotifier } from 'src/core/notifier';
 import { Router } from 'src/core/router';
 import { asMap } from 'src/core/utils/read';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 import { readPolicy, upload2OSS, uploadFileName, type UploadPolicyRecord } from 'src/core/utils/upload';
-import type { CroppedImage } from 'src/page/component/crop/image_cropper';
 import type { SexCode } from 'src/page/pet/pet_codes';
+import { PetFormState } from 'src/page/pet/pet_form_state';
 
 const LOADING_MS = 10000;
-
-function failed(status: number | null, code: number | null, msg: string | null): void {
-  Api.showSystemError(status, code, msg);
-  showError(msg);
-}
 
 /** The new pet's photo upload policy (kind 2); a failure shows the standard text only. */
 function requestPolicy(): Promise<UploadPolicyRecord | null> {
@@ -29,16 +23,12 @@ function requestPolicy(): Promise<UploadPolicyRecord | null> {
 }
 
 /** The information form of a new pet: the values chosen so far and "完成". */
-export class InformationPetViewState extends ChangeNotifier {
-  photo: CroppedImage | null = null;
+export class InformationPetViewState extends PetFormState {
   /** The name field's text as last edited; null until it is edited. */
   name: string | null = null;
   birthdayText: string | null = null;
   birthday: Date | null = null;
-  weight: number | null = null;
   sex: SexCode | null = null;
-  /** Set from "完成" until its requests have ended: a second tap does nothing. */
-  busy = false;
 
   /**
    * `type` and `size` come from the breed pages; without them (the care reminders' "跳过") the form
@@ -52,12 +42,6 @@ export class InformationPetViewState extends ChangeNotifier {
     super();
   }
 
-  setPhoto(photo: CroppedImage | null): void {
-    if (!photo) return;
-    this.photo = photo;
-    this.notifyListeners();
-  }
-
   setName(text: string): void {
     this.name = text;
   }
@@ -65,12 +49,6 @@ export class InformationPetViewState extends ChangeNotifier {
   setBirthday(text: string, date: Date): void {
     this.birthdayText = text;
     this.birthday = date;
-    this.notifyListeners();
-  }
-
-  setWeight(kg: number | undefined): void {
-    if (kg === undefined) return;
-    this.weight = kg;
     this.notifyListeners();
   }
 
@@ -124,7 +102,7 @@ export class InformationPetViewState extends ChangeNotifier {
           pet = asMap(body) as PetRecord | null;
           if (!pet) Api.showSystemError(200, null, null);
         },
-        error: failed,
+        error: standardError,
       });
       if (!pet) return;
       const pets = G.user.pets;

@@ -8,10 +8,9 @@ import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import { Router, type RouteProps } from 'src/core/router';
 import { buildImage, ImageStyle } from 'src/core/utils/image';
-import { showError } from 'src/core/utils/toast';
 
 import { buildBreedIndex, type BreedIndex, type BreedRecord, type BreedRow } from './breed_index';
 import { BreedRowView, LetterBand, rowType, selectBreed } from './breed_rows';
@@ -99,8 +98,7 @@ export function SelectBreedView({ arg: kind }: RouteProps<'/select_breed'>) {
         params: { type: kind },
         error: (status, code, msg) => {
           if (!open) return;
-          Api.showSystemError(status, code, msg);
-          showError(msg);
+          standardError(status, code, msg);
         },
       },
     );

@@ -8,12 +8,11 @@ import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import type { Json } from 'src/core/model/records';
 import { Router, type RouteProps } from 'src/core/router';
 import { buildImage, ImageStyle } from 'src/core/utils/image';
 import { asList, asMap, getStr, idText } from 'src/core/utils/read';
-import { showError } from 'src/core/utils/toast';
 import { isUnusable } from 'src/page/component/list_data';
 import { groupEntries, type EntryRow } from './knowledge_rules';
 
@@ -68,10 +67,7 @@ export function AskEntryListView({ arg }: RouteProps<'/ask_entrylist'>) {
       },
       {
         params: { type: typeId ?? undefined },
-        error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
-        },
+        error: standardError,
       },
     );
     return () => {

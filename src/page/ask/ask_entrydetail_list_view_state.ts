@@ -1,10 +1,10 @@
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import type { Json } from 'src/core/model/records';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asMap, idText } from 'src/core/utils/read';
 import { isUnusable, ListData, type PageReply } from 'src/page/component/list_data';
-import { failed, loadQuestions } from './ask_view_state';
+import { loadQuestions } from './ask_view_state';
 
 /** The questions linked to one knowledge entry; only the first page is asked for. */
 export class RelList extends ListData {
@@ -51,7 +51,7 @@ export class AskEntryDetailListViewState extends ChangeNotifier {
         this.entry = record;
         this.notifyListeners();
       },
-      { error: failed },
+      { error: standardError },
     );
   }
 

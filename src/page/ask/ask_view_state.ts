@@ -1,19 +1,13 @@
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import type { Json } from 'src/core/model/records';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asList, asMap } from 'src/core/utils/read';
-import { showError } from 'src/core/utils/toast';
 import { isUnusable, ListData, type PageReply } from 'src/page/component/list_data';
 
 export type KnowledgeTypeRecord = { id?: string; title?: string; info?: { image?: string; petType?: number | string } };
 
 export const KNOWLEDGE_TYPES = 'KNOWLEDGE_TYPES';
-
-export function failed(status: number | null, code: number | null, msg: string | null): void {
-  Api.showSystemError(status, code, msg);
-  showError(msg);
-}
 
 /** GET one page of questions; a null payload is an empty page, anything else that is no list a failure. */
 export async function loadQuestions(params: Record<string, unknown>): Promise<PageReply> {
@@ -25,7 +19,7 @@ export async function loadQuestions(params: Record<string, unknown>): Promise<Pa
       else if (Array.isArray(body)) reply = { rows: body };
       else isUnusable(body, false);
     },
-    { params: { type: 3, ...params }, error: failed },
+    { params: { type: 3, ...params }, error: standardError },
   );
   return reply;
 }
@@ -124,7 +118,7 @@ export class AskViewState extends ChangeNotifier {
         Object.assign(this.knowledgeTypes, groups);
         this.notifyListeners();
       },
-      { error: failed },
+      { error: standardError },
     );
   }
 
@@ -143,7 +137,7 @@ export class AskViewState extends ChangeNotifier {
         this.hot = items;
         this.notifyListeners();
       },
-      { params: { petType: code, limit: 5 }, error: failed },
+      { params: { petType: code, limit: 5 }, error: standardError },
     );
   }
 }

@@ -1,10 +1,9 @@
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import type { Json } from 'src/core/model/records';
 import { Router } from 'src/core/router';
 import { isEmpty } from 'src/core/utils/image';
 import { getStr } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
-import { failed } from './ask_view_state';
 
 export const CORRECTION_MAX = 400;
 
@@ -38,7 +37,7 @@ export class ErrorCorrectionViewState {
           showError('感谢你的反馈');
           if (Router.isTop(this.routeKey)) Router.back();
         },
-        error: failed,
+        error: standardError,
       });
     } finally {
       this.busy = false;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
+import { touchArea } from 'src/component/touch_area';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import { Api, apiPath, standardError } from 'src/core/http';
@@ -63,14 +64,13 @@ export function CommentForInventoryItemView({ pet, item }: RowProps) {
     <GoodsRow item={item}>
       <Pressable
         accessibilityRole="button"
-        hitSlop={px(20)}
+        accessibilityLabel="移除"
         onPress={() => void removeGoods(pet, item)}
-        style={[
-          styles.badge,
-          { paddingHorizontal: px(10), height: px(32), borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) },
-        ]}
+        style={[styles.badge, touchArea({ width: px(40) + 2, height: px(32) })]}
       >
-        <PetIcon code={CLOSE} size={px(20)} color={argb(ThemeColors.colorT45)} />
+        <View style={[styles.badgeFace, { paddingHorizontal: px(10), height: px(32), borderRadius: px(16), borderColor: argb(ThemeColors.colorT20) }]}>
+          <PetIcon code={CLOSE} size={px(20)} color={argb(ThemeColors.colorT45)} />
+        </View>
       </Pressable>
     </GoodsRow>
   );
@@ -170,14 +170,8 @@ export function CommentForNoInventoryView({ type, bgColor = ThemeColors.bgcolor,
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { position: 'absolute', right: 0, bottom: 0 },
+  badgeFace: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   label: { position: 'absolute', top: 0, left: 0 },
   center: { alignItems: 'center' },
   msg: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },

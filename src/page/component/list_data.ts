@@ -1,8 +1,8 @@
 import type { Json } from 'src/core/model';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asMap, idText } from 'src/core/utils/read';
-import { showError, type LoadStatus } from 'src/core/utils/toast';
+import type { LoadStatus } from 'src/core/utils/toast';
 
 /** How the latest pull-down went; the list's header shows it. */
 export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
@@ -136,10 +136,7 @@ export abstract class ListData<Row extends object = Json> extends ChangeNotifier
       },
       {
         params: { ...opts.params, ...this.getPager(page) },
-        error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
-        },
+        error: standardError,
       },
     );
     return reply;

@@ -33,7 +33,7 @@ function RecordAppBar({ data, pet }: { data: Json; pet: Json | null }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="更多操作"
-          style={{ justifyContent: 'center', paddingHorizontal: px(30) }}
+          style={{ justifyContent: 'center', height: px(88), paddingHorizontal: px(30) }}
           onPress={() => openModalBottomSheetShare(data, routeKey)}
         >
           <PetIcon code={MORE} size={sp(40)} color={argb(ThemeColors.colorT80)} />

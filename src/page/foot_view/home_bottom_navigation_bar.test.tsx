@@ -18,6 +18,12 @@ jest.mock('src/page/index/index_view', () => {
   IndexView.navigationPage = new NavigationPage('/index');
   return { IndexView };
 });
+// jest has no import(): the tab pages off the start path are required in its place.
+jest.mock('./tab_pages', () => ({
+  loadIndexView: async () => jest.requireMock('src/page/index/index_view').IndexView,
+  loadAskView: async () => jest.requireActual('src/page/ask/ask_view').AskView,
+  loadMineView: async () => jest.requireActual('src/page/mine/mine_view').MineView,
+}));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 function events(): unknown[] {
@@ -37,6 +43,8 @@ async function settle() {
 
 async function tap(title: string) {
   fireEvent.press(screen.getByRole('tab', { name: title }));
+  // The tab's code first (a module required on its first visit), then the hooks.
+  await settle();
   await settle();
 }
 

@@ -3,21 +3,22 @@ import { Image, Platform, StyleSheet, View, type ImageSourcePropType, type ViewS
 import { useScreen } from 'src/component/screen';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
-import { AskView } from 'src/page/ask/ask_view';
+import { loadPage } from 'src/core/router/lazy_page';
 import type { NavigationPage, NavigationPageView } from 'src/page/component/navigation_page';
-import { IndexView } from 'src/page/index/index_view';
-import { MineView } from 'src/page/mine/mine_view';
 import { PetIndexView } from 'src/page/pet/pet_index_view';
 import { HomeBottomNavigationBarState } from './home_bottom_navigation_bar_state';
 import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
+import { loadAskView, loadIndexView, loadMineView } from './tab_pages';
 
 export type NavigationEntry = {
   icon: string;
   activeIcon: string;
   title: string;
-  body: NavigationPageView;
+  /** The tab page; null until the code of a tab off the start path has arrived. */
+  readonly body: NavigationPageView | null;
   show: boolean;
-  page: NavigationPage;
+  readonly page: NavigationPage;
+  load?: () => Promise<void>;
 };
 
 const TAB_IMAGES: Record<string, ImageSourcePropType> = {
@@ -33,14 +34,39 @@ const TAB_IMAGES: Record<string, ImageSourcePropType> = {
 
 const SELECTED_COLOR = 0xffff553e;
 
+function icons(n: number) {
+  return { icon: `images/bottomnavigabaricons_${n}.png`, activeIcon: `images/bottomnavigabaricons_${n}_select.png` };
+}
+
 function entry(title: string, n: number, body: NavigationPageView): NavigationEntry {
+  return { ...icons(n), title, body, show: true, page: body.navigationPage };
+}
+
+/**
+ * A tab that is not the first one shown: its page's code is fetched on its first visit (its own
+ * chunk on the web), and the tab changes once it has arrived.
+ */
+function lazyEntry(title: string, n: number, load: () => Promise<NavigationPageView>): NavigationEntry {
+  const loader = loadPage(load);
+  const { icon, activeIcon } = icons(n);
+  // Written out, not spread: a spread would read the getters now.
   return {
-    icon: `images/bottomnavigabaricons_${n}.png`,
-    activeIcon: `images/bottomnavigabaricons_${n}_select.png`,
+    icon,
+    activeIcon,
     title,
-    body,
     show: true,
-    page: body.navigationPage,
+    get body() {
+      return loader.current as NavigationPageView | null;
+    },
+    get page() {
+      const body = loader.current as NavigationPageView | null;
+      if (!body) throw new Error(`tab ${title} is not loaded`);
+      return body.navigationPage;
+    },
+    load: async () => {
+      await loader.load();
+      if (!loader.current) throw new Error(`tab ${title} did not load`);
+    },
   };
 }
 
@@ -49,11 +75,12 @@ let navigations: NavigationEntry[] | null = null;
 /** The tab table, made once per run on first use. */
 export function Navigations(): NavigationEntry[] {
   navigations ??= [
-    entry('社区', 1, IndexView),
-    entry('知宠', 2, AskView),
+    lazyEntry('社区', 1, loadIndexView),
+    lazyEntry('知宠', 2, loadAskView),
+    // The tab shown at start: on the start path.
     entry('宠', 3, PetIndexView),
     // The fourth tab's icons are numbered 5.
-    entry('我的', 5, MineView),
+    lazyEntry('我的', 5, loadMineView),
   ];
   return navigations;
 }
@@ -72,8 +99,8 @@ export function HomeBottomNavigationBar() {
     <View style={styles.page}>
       <View style={styles.bodies}>
         {state.tabs.map((tab, i) => {
-          if (!state.bodies[i]) return null;
           const Body = tab.body;
+          if (!state.bodies[i] || !Body) return null;
           const shown = i === current;
           return (
             <View

@@ -102,4 +102,25 @@ describe('HomeBottomNavigationBarState', () => {
     await toIndex;
     expect(state.currentIndex).toBe(0);
   });
+
+  test('a tab whose code has not arrived is not shown and runs no hook; the next tap tries again', async () => {
+    const journal: string[] = [];
+    const pages = ['/index', '/q&a', '/pet', '/mine'].map((n) => new HeldPage(n, journal));
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(undefined);
+    const state = new HomeBottomNavigationBarState(pages.map((page, i) => ({ page, show: true, load: i === 0 ? load : undefined })));
+    await state.changePage(0);
+    expect(state.currentIndex).toBe(2);
+    expect(state.bodies[0]).toBe(false);
+    expect(journal).toEqual([]);
+
+    const change = state.changePage(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(journal).toEqual(['hide /pet']);
+    pages[2].held[0].resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    pages[0].held[0].resolve();
+    await change;
+    expect(state.currentIndex).toBe(0);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

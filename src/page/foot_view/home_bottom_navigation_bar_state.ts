@@ -5,6 +5,8 @@ import type { NavigationPage } from 'src/page/component/navigation_page';
 export type HomeTab = {
   page: NavigationPage;
   show: boolean;
+  /** Fetches the tab page's code (tabs off the start path); rejects when it did not arrive. */
+  load?: () => Promise<void>;
 };
 
 /**
@@ -34,6 +36,9 @@ export class HomeBottomNavigationBarState<T extends HomeTab = HomeTab> extends C
   }
 
   async showNavigation(index: number, previous?: number): Promise<void> {
+    // A tab whose code has not arrived is not shown, and neither tab's hook runs.
+    const load = this.tabs[index].load;
+    if (load) await load();
     if (previous !== undefined) await this.tabs[previous].page.hide();
     this.bodies[index] = true;
     await this.tabs[index].page.show();

@@ -1,9 +1,8 @@
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import type { Json, PetRecord } from 'src/core/model/records';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asList, asMap, idText } from 'src/core/utils/read';
-import { showError } from 'src/core/utils/toast';
 import { isUnusable, ListData, type PageReply } from 'src/page/component/list_data';
 
 /** The user a home page draws: the reply of GET "/user/<id>", or the placeholder before it. */
@@ -123,10 +122,7 @@ export class ScrollToTopDemoState extends ChangeNotifier {
         this.notifyListeners();
       },
       {
-        error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
-        },
+        error: standardError,
       },
     );
   }

@@ -1,9 +1,8 @@
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import type { Json, User } from 'src/core/model';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asMap } from 'src/core/utils/read';
-import { showError } from 'src/core/utils/toast';
 import { isUnusable } from 'src/page/component/list_data';
 
 /** How long the tab's data counts as fresh when the tab is shown again. */
@@ -105,8 +104,7 @@ export class MineViewState extends ChangeNotifier {
 
   private failed(seq: number, status: number | null, code: number | null, msg: string | null): void {
     if (seq !== this.seq) return;
-    Api.showSystemError(status, code, msg);
-    showError(msg);
+    standardError(status, code, msg);
   }
 
   // Reacts after the notifying call has finished, so a failure that signed the user out still reports first.

@@ -6,6 +6,7 @@ import { assetFor } from 'src/component/assets';
 import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
+import { touchArea } from 'src/component/touch_area';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { G } from 'src/core/global';
 import type { Json, PetRecord } from 'src/core/model';
@@ -83,7 +84,7 @@ function Entry({ row, onPress }: { row: Json; onPress: () => void }) {
   const media = asList(asMap(row.info)?.media);
   const content = typeof row.content === 'string' ? row.content : '';
   return (
-    <Pressable testID="diary-entry" accessibilityRole="button" onPress={onPress}>
+    <Pressable testID="diary-entry" accessibilityRole="button" accessibilityLabel={isEmpty(content) ? '查看记录' : undefined} onPress={onPress}>
       {media.length > 0 && <Photos media={media} />}
       {!isEmpty(content) && (
         <AppText style={{ marginTop: px(22) - (media.length > 0 ? px(GAP) : 0), fontSize: sp(28), color: argb(ThemeColors.colorT80), lineHeight: sp(42) }}>
@@ -133,9 +134,11 @@ export function PetDiary({ pet, diary }: { pet: PetRecord | null; diary: PetDiar
           accessibilityRole="button"
           accessibilityLabel="记录一下"
           onPress={() => void goPub(pet, diary)}
-          style={[styles.round, { width: px(72), height: px(72), borderRadius: px(36) }]}
+          style={touchArea({ width: px(72), height: px(72) })}
         >
-          <PetIcon code={RECORD} size={sp(34)} color="#FFFFFF" />
+          <View style={[styles.round, { width: px(72), height: px(72), borderRadius: px(36) }]}>
+            <PetIcon code={RECORD} size={sp(34)} color="#FFFFFF" />
+          </View>
         </Pressable>
         <View style={[styles.bubble, { marginLeft: px(24), height: px(72), borderRadius: px(12) }]}>
           <Asset path="images/petindex_arrowleft_img.png" width={px(16)} height={px(24)} style={[styles.pointer, { left: -px(15), top: px(24) }]} />

@@ -5,10 +5,7 @@ import { getOSSPolicy } from 'src/core/utils/upload';
 
 import { PetEditProfileViewState } from './pet_edit_profile_view_state';
 
-jest.mock('src/core/http', () => ({
-  Api: { post: jest.fn(), showSystemError: jest.fn() },
-  apiPath: (s: TemplateStringsArray, ...ids: unknown[]) => s.reduce((a, p, i) => a + p + (i < ids.length ? String(ids[i]) : ''), ''),
-}));
+jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
 jest.mock('src/core/router', () => ({ Router: { isTop: jest.fn(() => true), back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({
   showError: jest.fn(),

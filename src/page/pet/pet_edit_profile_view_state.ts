@@ -1,33 +1,23 @@
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import type { Json, PetRecord } from 'src/core/model';
-import { ChangeNotifier } from 'src/core/notifier';
 import { Router } from 'src/core/router';
 import { isEmpty } from 'src/core/utils/image';
 import { asMap, getInt, idText } from 'src/core/utils/read';
 import { confirmDialog, showError, showLoadingToast } from 'src/core/utils/toast';
 import { getOSSPolicy, upload2OSS, uploadFileName } from 'src/core/utils/upload';
-import type { CroppedImage } from 'src/page/component/crop/image_cropper';
 import { weightText } from 'src/page/component/pet_cards';
 
 import { pickedWeightText, recordSexCode, sexCodeText, sexFields, type SexCode } from './pet_codes';
+import { PetFormState } from './pet_form_state';
 
 const LOADING_MS = 10000;
 
-function failed(status: number | null, code: number | null, msg: string | null): void {
-  Api.showSystemError(status, code, msg);
-  showError(msg);
-}
-
-/** The pet editor: the choices made on the page, what a save sends, and the delete. */
-export class PetEditProfileViewState extends ChangeNotifier {
+/** The pet editor: the choices made on the page, what a save sends, and the delete (`busy` covers "保存" and "狠心删除" alike). */
+export class PetEditProfileViewState extends PetFormState {
   nameText: string;
-  photo: CroppedImage | null = null;
   birthday: Date | null = null;
-  weight: number | null = null;
   sex: SexCode | null = null;
-  /** Set from "保存" or "狠心删除" until the sequence has ended: further taps do nothing. */
-  busy = false;
 
   /** `pet` is the very record the user's pet list holds. */
   constructor(
@@ -47,20 +37,8 @@ export class PetEditProfileViewState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setPhoto(photo: CroppedImage | null): void {
-    if (!photo) return;
-    this.photo = photo;
-    this.notifyListeners();
-  }
-
   setBirthday(date: Date): void {
     this.birthday = date;
-    this.notifyListeners();
-  }
-
-  setWeight(kg: number | undefined): void {
-    if (kg === undefined) return;
-    this.weight = kg;
     this.notifyListeners();
   }
 
@@ -139,7 +117,7 @@ export class PetEditProfileViewState extends ChangeNotifier {
       const body = this.changedFields(head);
       if (Object.keys(body).length === 0) return;
       let saved = false;
-      const sent = Api.post(apiPath`/pet/${this.pet.id}`, { data: body, success: () => (saved = true), error: failed });
+      const sent = Api.post(apiPath`/pet/${this.pet.id}`, { data: body, success: () => (saved = true), error: standardError });
       close();
       await sent;
       if (!saved) return;
@@ -167,7 +145,7 @@ export class PetEditProfileViewState extends ChangeNotifier {
     this.busy = true;
     try {
       let deleted = false;
-      await Api.post(apiPath`/pet/${this.pet.id}/del`, { success: () => (deleted = true), error: failed });
+      await Api.post(apiPath`/pet/${this.pet.id}/del`, { success: () => (deleted = true), error: standardError });
       if (!deleted) return;
       const id = idText(this.pet.id);
       const pets = G.user.pets;

@@ -1,8 +1,7 @@
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import { log } from 'src/core/log';
 import { ChangeNotifier } from 'src/core/notifier';
 import { Router } from 'src/core/router';
-import { showError } from 'src/core/utils/toast';
 
 export const MOBILE_LENGTH = 11;
 
@@ -41,8 +40,7 @@ export class LoginViewState extends ChangeNotifier {
           void Router.go('/logincode', { arguments: this.mobile ?? undefined });
         },
         error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
+          standardError(status, code, msg);
           log(`${status}, ${code}, ${msg}`);
         },
       });

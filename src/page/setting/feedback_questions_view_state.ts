@@ -1,4 +1,4 @@
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import { ChangeNotifier } from 'src/core/notifier';
 import { isEmpty } from 'src/core/utils/image';
 import { showError } from 'src/core/utils/toast';
@@ -32,10 +32,7 @@ export class FeedbackQuestionsViewState extends ChangeNotifier {
         success: () => {
           sent = true;
         },
-        error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
-        },
+        error: standardError,
       });
     } finally {
       this.busy = false;

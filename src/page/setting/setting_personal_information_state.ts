@@ -1,5 +1,5 @@
 import { G } from 'src/core/global';
-import { Api } from 'src/core/http';
+import { Api, standardError } from 'src/core/http';
 import type { Json, UserInfoRecord } from 'src/core/model/records';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asMap, getInt, idText } from 'src/core/utils/read';
@@ -178,10 +178,7 @@ async function postInfo(body: InfoBody): Promise<SubmitEnd> {
       showError('保存成功');
       end = { close: true };
     },
-    error: (status, code, msg) => {
-      Api.showSystemError(status, code, msg);
-      showError(msg);
-    },
+    error: standardError,
   });
   return end;
 }

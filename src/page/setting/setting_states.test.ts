@@ -6,10 +6,7 @@ import { showError } from 'src/core/utils/toast';
 import { FeedbackQuestionsViewState } from './feedback_questions_view_state';
 import { maskMobile, SettingIndexViewState } from './setting_index_view_state';
 
-jest.mock('src/core/http', () => ({
-  ...jest.requireActual('src/core/http'),
-  Api: { get: jest.fn(), post: jest.fn(), showSystemError: jest.fn() },
-}));
+jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 

@@ -5,10 +5,7 @@ import { Router } from 'src/core/router';
 import { showError } from 'src/core/utils/toast';
 import { ProductDetailsViewState } from './product_details_view_state';
 
-jest.mock('src/core/http', () => ({
-  ...jest.requireActual('src/core/http'),
-  Api: { get: jest.fn(), post: jest.fn(), showSystemError: jest.fn() },
-}));
+jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
 jest.mock('src/core/router', () => ({ Router: { back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import { G } from 'src/core/global';
-import { Api, apiPath } from 'src/core/http';
+import { Api, apiPath, standardError } from 'src/core/http';
 import type { GoodsRecord, PetRecord } from 'src/core/model/records';
 import { Router } from 'src/core/router';
 import { asMap, idText } from 'src/core/utils/read';
@@ -46,10 +46,7 @@ export class ProductDetailsViewState {
           G.user.writeCache();
           Router.back({ to: '/pet_inventory' });
         },
-        error: (status, code, msg) => {
-          Api.showSystemError(status, code, msg);
-          showError(msg);
-        },
+        error: standardError,
       });
     } finally {
       this.busy = false;

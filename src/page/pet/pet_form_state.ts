@@ -1,0 +1,24 @@
+import { ChangeNotifier } from 'src/core/notifier';
+import type { CroppedImage } from 'src/page/component/crop/image_cropper';
+
+/** What the new pet's form and the pet editor choose alike: a cropped photo and a picked weight. */
+export class PetFormState extends ChangeNotifier {
+  photo: CroppedImage | null = null;
+  weight: number | null = null;
+  /** Set from the submit until its sequence has ended: further taps do nothing. */
+  busy = false;
+
+  /** A closed picker (null) keeps the photo chosen before. */
+  setPhoto(photo: CroppedImage | null): void {
+    if (!photo) return;
+    this.photo = photo;
+    this.notifyListeners();
+  }
+
+  /** A closed weight sheet (undefined) keeps the weight chosen before. */
+  setWeight(kg: number | undefined): void {
+    if (kg === undefined) return;
+    this.weight = kg;
+    this.notifyListeners();
+  }
+}
