@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, phoneContext, pref, startHarness, standIn } from '../e2e/harness';
-import { median, report } from './report';
+import { median, plainWebDir, report } from './report';
 
 const RUNS = 5;
 const PUB = 2001;
@@ -64,14 +64,8 @@ async function openAndTime(page: Page, text: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const webDir = process.env.VELMORA_WEB_DIR;
-  if (!webDir) {
-    // Run on its own, this bench builds the plain web export as scripts/bench.mjs does for start-up.
-    const build = (await import('../scripts/lib/web-build.mjs' as string)) as { ensureWebBuild: (dir: string) => void };
-    build.ensureWebBuild('dist');
-  }
   // The stand-in answers at once: what is timed is the app's own work.
-  const h = await startHarness({ webDir: path.resolve(webDir ?? 'dist') });
+  const h = await startHarness({ webDir: await plainWebDir() });
   const cases: Case[] = [
     { name: `${COMMENTS} comments`, comments: COMMENTS, shows: '第 1 条评论', note: 'tap to the first comment row' },
     { name: 'no comments', comments: 0, shows: '暂无评论～', note: 'tap to the empty thread' },

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { hotWall, recommendedFeed, SEED_ID_BASE, type FeedSeed } from '../devserver/seed';
 import { openApp, phoneContext, pref, standIn, startHarness, type Harness } from '../e2e/harness';
 import { cpuLabel, cpuRates, slowCpu } from './cpu';
+import { profiled } from './profile';
 import { report } from './report';
 
 const CARDS = 500;
@@ -50,7 +51,9 @@ async function main(): Promise<void> {
   try {
     // A laptop at full speed, then slowed 4x like a mid-range phone, one row beside the other.
     const rates = cpuRates([1, 4]);
-    for (const feed of FEEDS) {
+    // BENCH_FEED=feed-wall (a feed's testId) runs that feed alone, as when profiling it (bench/profile.ts).
+    const only = process.env.BENCH_FEED;
+    for (const feed of FEEDS.filter((f) => !only || f.testId === only)) {
       const runs: [number, Run, number][] = [];
       for (const rate of rates) runs.push([rate, ...(await scroll(h, feed, rate))]);
       const bench = `feed_scroll ${feed.name}`;
@@ -87,63 +90,65 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
     await page.getByTestId(`${feed.card}${SEED_ID_BASE + 1}`).waitFor();
     // Let the first page's pictures arrive before the clock starts.
     await page.waitForTimeout(1000);
-    await slowCpu(page, rate);
+    const cdp = await slowCpu(page, rate);
 
-    const run: Run = await page.evaluate(
-      ({ step, last, deadlineMs, testId, card }) =>
-        new Promise<Run>((resolve, reject) => {
-          const root = document.querySelector(`[data-testid="${testId}"]`);
-          if (!root) return reject(new Error(`no ${testId} on the page`));
-          // The feed's own scroller: the tallest element inside it that scrolls vertically.
-          const scroller = (Array.from(root.querySelectorAll('*')) as HTMLElement[])
-            .filter((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
-            .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-          if (!scroller) return reject(new Error(`${testId} does not scroll`));
-          const longTasks: number[] = [];
-          const observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) longTasks.push(e.duration);
-          });
-          observer.observe({ type: 'longtask' });
-          const frames: number[] = [];
-          const seen = new Set<string>();
-          let maxMounted = 0;
-          let stalledFrames = 0;
-          let distance = 0;
-          let lastTop = scroller.scrollTop;
-          const start = performance.now();
-          let prev = start;
-          const finish = (reachedEnd: boolean) => {
-            // Long-task entries are delivered after the task; give the last ones a moment.
-            setTimeout(() => {
-              for (const e of observer.takeRecords()) longTasks.push(e.duration);
-              observer.disconnect();
-              const elapsedMs = prev - start;
-              resolve({ frames, stalledFrames, longTasks, maxMounted, seen: seen.size, reachedEnd, distance, elapsedMs });
-            }, 200);
-          };
-          const tick = (now: number) => {
-            frames.push(now - prev);
-            prev = now;
-            const cards = root.querySelectorAll(`[data-testid^="${card}"]`);
-            maxMounted = Math.max(maxMounted, cards.length);
-            for (const c of cards) seen.add(c.getAttribute('data-testid') ?? '');
-            const top = scroller.scrollTop;
-            if (top === lastTop) stalledFrames += 1;
-            distance += Math.max(0, top - lastTop);
-            lastTop = top;
-            const atBottom = top + scroller.clientHeight >= scroller.scrollHeight - 1;
-            if (atBottom && seen.has(last)) return finish(true);
-            if (now - start > deadlineMs) return finish(false);
-            scroller.scrollTop = top + step;
-            requestAnimationFrame(tick);
-          };
-          requestAnimationFrame((now) => {
-            prev = now;
-            requestAnimationFrame(tick);
-          });
-        }),
-      { step: STEP_PX, last: `${feed.card}${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS, testId: feed.testId, card: feed.card },
-    );
+    const drive = () =>
+      page.evaluate(
+        ({ step, last, deadlineMs, testId, card }) =>
+          new Promise<Run>((resolve, reject) => {
+            const root = document.querySelector(`[data-testid="${testId}"]`);
+            if (!root) return reject(new Error(`no ${testId} on the page`));
+            // The feed's own scroller: the tallest element inside it that scrolls vertically.
+            const scroller = (Array.from(root.querySelectorAll('*')) as HTMLElement[])
+              .filter((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+              .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+            if (!scroller) return reject(new Error(`${testId} does not scroll`));
+            const longTasks: number[] = [];
+            const observer = new PerformanceObserver((list) => {
+              for (const e of list.getEntries()) longTasks.push(e.duration);
+            });
+            observer.observe({ type: 'longtask' });
+            const frames: number[] = [];
+            const seen = new Set<string>();
+            let maxMounted = 0;
+            let stalledFrames = 0;
+            let distance = 0;
+            let lastTop = scroller.scrollTop;
+            const start = performance.now();
+            let prev = start;
+            const finish = (reachedEnd: boolean) => {
+              // Long-task entries are delivered after the task; give the last ones a moment.
+              setTimeout(() => {
+                for (const e of observer.takeRecords()) longTasks.push(e.duration);
+                observer.disconnect();
+                const elapsedMs = prev - start;
+                resolve({ frames, stalledFrames, longTasks, maxMounted, seen: seen.size, reachedEnd, distance, elapsedMs });
+              }, 200);
+            };
+            const tick = (now: number) => {
+              frames.push(now - prev);
+              prev = now;
+              const cards = root.querySelectorAll(`[data-testid^="${card}"]`);
+              maxMounted = Math.max(maxMounted, cards.length);
+              for (const c of cards) seen.add(c.getAttribute('data-testid') ?? '');
+              const top = scroller.scrollTop;
+              if (top === lastTop) stalledFrames += 1;
+              distance += Math.max(0, top - lastTop);
+              lastTop = top;
+              const atBottom = top + scroller.clientHeight >= scroller.scrollHeight - 1;
+              if (atBottom && seen.has(last)) return finish(true);
+              if (now - start > deadlineMs) return finish(false);
+              scroller.scrollTop = top + step;
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame((now) => {
+              prev = now;
+              requestAnimationFrame(tick);
+            });
+          }),
+        { step: STEP_PX, last: `${feed.card}${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS, testId: feed.testId, card: feed.card },
+      );
+    const run: Run = await profiled(cdp, `feed_scroll-${feed.testId}-${rate}x`, drive);
 
     if (!run.reachedEnd) throw new Error(`the "${feed.name}" run at ${cpuLabel(rate)} stopped after ${DEADLINE_MS} ms at ${run.seen} of ${CARDS} cards`);
     const pages = (await standIn.log(h.server)).filter((e) => e.path === feed.path).length;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, phoneContext, pref, reloadApp, signedInStorage, startHarness, standIn } from '../e2e/harness';
-import { median, report } from './report';
+import { median, plainWebDir, report } from './report';
 
 const RUNS = 3;
 const PHOTOS = 9;
@@ -116,12 +116,7 @@ async function publishOnce(page: Page, photo: Buffer): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  const webDir = process.env.VELMORA_WEB_DIR;
-  if (!webDir) {
-    const build = (await import('../scripts/lib/web-build.mjs' as string)) as { ensureWebBuild: (dir: string) => void };
-    build.ensureWebBuild('dist');
-  }
-  const h = await startHarness({ webDir: path.resolve(webDir ?? 'dist') });
+  const h = await startHarness({ webDir: await plainWebDir() });
   const runs: Run[] = [];
   try {
     let photo: Buffer | null = null;

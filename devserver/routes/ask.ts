@@ -1,6 +1,6 @@
 import { currentUser, reply, type RouteRegistry } from '../registry';
 import type { Json, State } from '../state';
-import { byId, db as communityDb, view } from './publication';
+import { byId, joinOnce, view } from './publication';
 import { knowledgeEntries } from './publish';
 import { publishing } from '../publishing';
 
@@ -11,11 +11,7 @@ const ask = (state: State): AskDb => (state.db.ask as AskDb | undefined) ?? {};
 
 /** Joins the sample questions to the community's records once per reset. */
 function seedQuestions(state: State): void {
-  if (state.db.askSeeded) return;
-  state.db.askSeeded = true;
-  const community = communityDb(state);
-  const known = new Set(community.publications.map((p) => String(p.id)));
-  for (const q of ask(state).questions ?? []) if (!known.has(String(q.id))) community.publications.push(structuredClone(q));
+  joinOnce(state, 'askSeeded', () => ask(state).questions ?? []);
 }
 
 /** A question's pet kind: its own "petType", else its pet's, else dogs. */

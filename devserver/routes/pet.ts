@@ -1,6 +1,6 @@
 import { bodyMap, currentUser, paging, reply, requireUser, type Req, type RouteRegistry } from '../registry';
 import type { Account, Json, State } from '../state';
-import { db as communityDb } from './publication';
+import { joinOnce } from './publication';
 
 const PET_RECORD = 4;
 
@@ -27,15 +27,7 @@ function breedById(state: State, id: unknown): Json | null {
 
 /** The diary records join the community's records once per reset, so the detail pages fetch and delete them. */
 function diarySeeded(state: State): Json[] {
-  const community = communityDb(state);
-  if (!state.db.petDiarySeeded) {
-    state.db.petDiarySeeded = true;
-    const known = new Set(community.publications.map((p) => String(p.id)));
-    for (const r of asArray(asObject(state.db.pet_diary).records).map(asObject)) {
-      if (!known.has(String(r.id))) community.publications.push(structuredClone(r));
-    }
-  }
-  return community.publications;
+  return joinOnce(state, 'petDiarySeeded', () => asArray(asObject(state.db.pet_diary).records).map(asObject));
 }
 
 function ownPet(account: Account, id: string): Json | null {

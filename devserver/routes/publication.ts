@@ -36,6 +36,20 @@ export function db(state: State): Db {
   return d.publicationState as Db;
 }
 
+/**
+ * Joins sample records of another fixture to the community's records once per reset (`flag` in
+ * `state.db` marks it done), so the detail pages find them; a record already there is left as it is.
+ */
+export function joinOnce(state: State, flag: string, records: () => Json[]): Json[] {
+  const community = db(state);
+  if (!state.db[flag]) {
+    state.db[flag] = true;
+    const known = new Set(community.publications.map((p) => String(p.id)));
+    for (const r of records()) if (!known.has(String(r.id))) community.publications.push(structuredClone(r));
+  }
+  return community.publications;
+}
+
 export function byId(state: State, id: unknown): Json | null {
   return db(state).publications.find((p) => String(p.id) === String(id)) ?? null;
 }

@@ -1,7 +1,7 @@
 import { currentUser, reply, type Req, type Reply, type RouteRegistry } from '../registry';
 import { listFilter, publishing, type PostHandler } from '../publishing';
 import type { Account, Json, State } from '../state';
-import { db as communityDb, view } from './publication';
+import { db as communityDb, joinOnce, view } from './publication';
 
 const MAX_PHOTOS = 9;
 const TOPIC = 101;
@@ -21,15 +21,7 @@ const bad = (msg: string): Reply => reply(400, { code: 400, msg });
 
 /** The knowledge entries join the community's records once per reset, so the detail pages find them. */
 export function knowledgeEntries(state: State): Json[] {
-  const community = communityDb(state);
-  if (!state.db.knowledgeSeeded) {
-    state.db.knowledgeSeeded = true;
-    const known = new Set(community.publications.map((p) => String(p.id)));
-    for (const e of asArray(asObject(state.db.knowledge).entries).map(asObject)) {
-      if (!known.has(String(e.id))) community.publications.push(structuredClone(e));
-    }
-  }
-  return community.publications.filter((p) => p.type === KNOWLEDGE);
+  return joinOnce(state, 'knowledgeSeeded', () => asArray(asObject(state.db.knowledge).entries).map(asObject)).filter((p) => p.type === KNOWLEDGE);
 }
 
 function isKey(v: unknown): v is string {

@@ -1,13 +1,14 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactElement } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { assetFor } from 'src/component/assets';
-import { argb } from 'src/component/theme_colors';
 import { Config } from 'src/core/config';
 import { pageHooks } from 'src/core/page_hooks';
 import { useRouteSettings, type RouteSettings } from 'src/core/router/router';
 import { asMap } from 'src/core/utils/read';
+
+import { NetImage } from './net_image';
 
 /** Size styles the static host serves besides the full picture. */
 export const ImageStyle = { s100: 's100', s600: 's600' } as const;
@@ -20,8 +21,6 @@ export const oss = /^\/?(pet-type|user-head|pet-head|community|common)\//;
 export const http = /^https?:\/\//;
 
 export const DEFAULT_USER_HEAD = 'images/mineindex_nologinheadimg.png';
-
-const LOADING_FILL = argb(0xfff5f5f5);
 
 /** The address of a picture given as an object key, a web address or a built-in asset path. */
 export function buildImageSrc(path: unknown, opts: { style?: ImageStyleKey } = {}): string | null {
@@ -39,37 +38,6 @@ export type BuildImageOptions = {
   borderRadius?: number;
   gaplessPlayback?: boolean;
 };
-
-type NetImageProps = {
-  uri: string;
-  fit: ImageContentFit;
-  width?: number;
-  height?: number;
-  borderRadius?: number;
-};
-
-function NetImage({ uri, fit, width, height, borderRadius }: NetImageProps) {
-  const [loaded, setLoaded] = useState(false);
-  const box: ViewStyle = {
-    width,
-    height,
-    borderRadius,
-    overflow: borderRadius ? 'hidden' : undefined,
-    backgroundColor: loaded ? undefined : LOADING_FILL,
-  };
-  return (
-    <View style={box} testID="net-image">
-      <Image
-        source={{ uri }}
-        contentFit={fit}
-        cachePolicy="disk"
-        style={{ width, height }}
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(false)}
-      />
-    </View>
-  );
-}
 
 /** The image view of a picture in any of its three forms; an empty box of the size when there is none. */
 export function buildImage(src: unknown, fit: ImageContentFit, opts: BuildImageOptions = {}): ReactElement {

@@ -11,9 +11,8 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
 import { useRouteKey, type RouteProps } from 'src/core/router';
-import { selectWeight } from 'src/page/component/common_view';
-import { selectImage } from 'src/page/component/image_pick';
 import { pickedWeightText, type SexCode } from 'src/page/pet/pet_codes';
+import { keyboardFirst, pickPetPhoto, pickPetWeight } from 'src/page/pet/pet_form_steps';
 
 import { InformationPetViewState } from './information_pet_view_state';
 
@@ -58,14 +57,9 @@ export function InformationPetView({ arg }: RouteProps<'/informationpet'>) {
   useListenable(state);
   const photoSize = px(200);
 
-  // Every control closes the keyboard first.
-  const first = (fn: () => void) => () => {
-    Keyboard.dismiss();
-    fn();
-  };
-  const pickPhoto = first(() => void selectImage().then((p) => state.setPhoto(p)));
-  const pickBirthday = first(() => MyBottomSheet.showDatePicker((text, date) => state.setBirthday(text, date), new Date(), { value: state.birthday ?? undefined }));
-  const pickWeight = first(() => void selectWeight(state.weight ?? undefined).then((w) => state.setWeight(w)));
+  const pickPhoto = keyboardFirst(() => pickPetPhoto(state));
+  const pickBirthday = keyboardFirst(() => MyBottomSheet.showDatePicker((text, date) => state.setBirthday(text, date), new Date(), { value: state.birthday ?? undefined }));
+  const pickWeight = keyboardFirst(() => pickPetWeight(state, state.weight ?? undefined));
 
   return (
     <MyScaffold backgroundColor="#FFFFFF">
@@ -116,7 +110,7 @@ export function InformationPetView({ arg }: RouteProps<'/informationpet'>) {
                       accessibilityRole="button"
                       accessibilityLabel={s.label}
                       accessibilityState={{ selected: chosen }}
-                      onPress={first(() => state.toggleSex(s.code))}
+                      onPress={keyboardFirst(() => state.toggleSex(s.code))}
                       style={[styles.sex, { height: px(88), borderRadius: px(44), backgroundColor: argb(chosen ? s.colour : ThemeColors.colorT4) }]}
                     >
                       <Asset path={`images/${chosen ? 'selectedgender' : 'selectgender'}_${s.picture}.png`} width={px(40)} height={px(40)} />
@@ -126,7 +120,7 @@ export function InformationPetView({ arg }: RouteProps<'/informationpet'>) {
               </View>
               <Pressable
                 accessibilityRole="button"
-                onPress={first(() => void state.submit())}
+                onPress={keyboardFirst(() => void state.submit())}
                 style={[styles.done, { marginTop: px(60), height: px(96), borderRadius: px(48) }]}
               >
                 <AppText style={{ color: '#FFFFFF', fontSize: sp(32) }}>完成</AppText>

@@ -14,11 +14,10 @@ import { useListenable } from 'src/core/notifier';
 import { useRouteKey, type RouteProps } from 'src/core/router';
 import { showBirthday } from 'src/core/utils/date';
 import { buildImage, getPetHead, ImageStyle } from 'src/core/utils/image';
-import { selectWeight } from 'src/page/component/common_view';
-import { selectImage } from 'src/page/component/image_pick';
 
 import type { SexCode } from './pet_codes';
 import { PetEditProfileViewState } from './pet_edit_profile_view_state';
+import { keyboardFirst, pickPetPhoto, pickPetWeight } from './pet_form_steps';
 
 const ARROW = 0xe620;
 const SEX_ROWS: [string, SexCode][] = [
@@ -57,10 +56,6 @@ export function PetEditProfileView({ arg }: RouteProps<'/edit_petprofile'>) {
   const photo = px(100);
   const birthday = state.birthdayMs();
 
-  const first = (fn: () => void) => () => {
-    Keyboard.dismiss();
-    fn();
-  };
 
   return (
     <MyScaffold
@@ -70,7 +65,7 @@ export function PetEditProfileView({ arg }: RouteProps<'/edit_petprofile'>) {
           backgroundColor={argb(ThemeColors.bgcolor)}
           title={<AppText style={{ fontSize: sp(34), fontWeight: 'bold', color: argb(ThemeColors.colorT90) }}>爱宠资料</AppText>}
           actions={
-            <Pressable accessibilityRole="button" onPress={first(() => void state.submit())} style={[styles.save, { paddingHorizontal: px(30) }]}>
+            <Pressable accessibilityRole="button" onPress={keyboardFirst(() => void state.submit())} style={[styles.save, { paddingHorizontal: px(30) }]}>
               <AppText style={{ fontSize: sp(30), color: argb(ThemeColors.redfont), opacity: state.canSubmit() ? 1 : 102 / 255 }}>保存</AppText>
             </Pressable>
           }
@@ -88,7 +83,7 @@ export function PetEditProfileView({ arg }: RouteProps<'/edit_petprofile'>) {
                   buildImage(getPetHead(state.pet), 'cover', { width: photo, height: photo, style: ImageStyle.s100, borderRadius: px(12) })
                 )
               }
-              onPress={first(() => void selectImage().then((p) => state.setPhoto(p)))}
+              onPress={keyboardFirst(() => pickPetPhoto(state))}
             >
               <AppText style={text}>更换头像</AppText>
             </Row>
@@ -104,19 +99,19 @@ export function PetEditProfileView({ arg }: RouteProps<'/edit_petprofile'>) {
             </Row>
             <Row
               label="生日/到家日"
-              onPress={first(() =>
+              onPress={keyboardFirst(() =>
                 MyBottomSheet.showDatePicker((_, date) => state.setBirthday(date), new Date(), { value: birthday === null ? undefined : new Date(birthday) }),
               )}
             >
               <AppText style={text}>{birthday === null ? '' : showBirthday(birthday)}</AppText>
             </Row>
-            <Row label="爱宠体重" onPress={first(() => void selectWeight(state.weight ?? state.pet.info?.weight).then((w) => state.setWeight(w)))}>
+            <Row label="爱宠体重" onPress={keyboardFirst(() => pickPetWeight(state, state.weight ?? state.pet.info?.weight))}>
               <AppText style={text}>{state.showWeight()}</AppText>
             </Row>
             <Row
               label="性别/绝育"
               last
-              onPress={first(() =>
+              onPress={keyboardFirst(() =>
                 MyBottomSheet.showText(
                   (i) => {
                     if (i >= 1) state.setSex(SEX_ROWS[i - 1][1]);
@@ -128,7 +123,7 @@ export function PetEditProfileView({ arg }: RouteProps<'/edit_petprofile'>) {
               <AppText style={text}>{state.showSex()}</AppText>
             </Row>
           </View>
-          <Pressable accessibilityRole="button" onPress={first(() => void state.del())} style={[styles.center, { minHeight: 44 }]}>
+          <Pressable accessibilityRole="button" onPress={keyboardFirst(() => void state.del())} style={[styles.center, { minHeight: 44 }]}>
             <AppText style={{ fontSize: sp(28), color: argb(ThemeColors.colorT45) }}>删除宠物</AppText>
           </Pressable>
         </Pressable>

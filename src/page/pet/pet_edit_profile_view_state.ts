@@ -6,6 +6,7 @@ import { isEmpty } from 'src/core/utils/image';
 import { asMap, getInt, idText } from 'src/core/utils/read';
 import { confirmDialog, showError, showLoadingToast } from 'src/core/utils/toast';
 import { getOSSPolicy, upload2OSS, uploadFileName } from 'src/core/utils/upload';
+import { changedFields as formChanges, hasChanges } from 'src/page/component/form/changed_fields';
 import { weightText } from 'src/page/component/pet_cards';
 
 import { pickedWeightText, recordSexCode, sexCodeText, sexFields, type SexCode } from './pet_codes';
@@ -63,21 +64,18 @@ export class PetEditProfileViewState extends PetFormState {
     return Number.isFinite(stored) ? stored : null;
   }
 
-  /** The body a save sends, the uploaded photo's key given; only what changed or was chosen. */
+  /** The body a save sends, the uploaded photo's key given; only what changed, and a sex once chosen. */
   changedFields(head?: string): Json {
-    const body: Json = {};
     const name = this.nameText.trim();
-    if (name !== '' && name !== this.pet.name) body.name = name;
-    if (head !== undefined) body.head = head;
-    if (this.sex !== null) body.sex = this.sex;
-    if (this.birthday && this.birthday.getTime() !== getInt(this.info.birthday, NaN)) body.birthday = this.birthday.getTime();
-    if (this.weight !== null && this.weight !== Number(this.info.weight)) body.weight = this.weight;
-    return body;
+    return formChanges<Json>(
+      { name: this.pet.name, birthday: getInt(this.info.birthday, NaN), weight: Number(this.info.weight) },
+      { name: name === '' ? undefined : name, head, sex: this.sex ?? undefined, birthday: this.birthday?.getTime(), weight: this.weight ?? undefined },
+    );
   }
 
   /** Whether "保存" has something to send; it looks faded otherwise, but a tap always runs the save. */
   canSubmit(): boolean {
-    return this.photo !== null || Object.keys(this.changedFields()).length > 0;
+    return this.photo !== null || hasChanges(this.changedFields());
   }
 
   /** Writes a confirmed save into the record (creating "info" when the record has none). */
@@ -115,7 +113,7 @@ export class PetEditProfileViewState extends PetFormState {
         head = key;
       }
       const body = this.changedFields(head);
-      if (Object.keys(body).length === 0) return;
+      if (!hasChanges(body)) return;
       let saved = false;
       const sent = Api.post(apiPath`/pet/${this.pet.id}`, { data: body, success: () => (saved = true), error: standardError });
       close();
