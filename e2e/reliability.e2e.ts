@@ -145,6 +145,14 @@ async function isBlank(page: Page): Promise<boolean> {
   return true;
 }
 
+/** Whether the window stays one flat colour for `ms`: a page whose code is still on its way draws nothing yet. */
+async function staysBlank(page: Page, ms = 5000): Promise<boolean> {
+  return until('the page drawn', async () => !(await isBlank(page)), ms).then(
+    () => false,
+    () => true,
+  );
+}
+
 function assertHealthy(errors: string[], blank: boolean): void {
   assert.deepEqual(errors, [], 'uncaught errors');
   assert.equal(blank, false, 'a blank screen');
@@ -282,7 +290,7 @@ describe('reliability', () => {
         await openApp(p.page, { storage: STORAGE });
         await c.run(lane, p.page);
         await p.page.waitForTimeout(1200);
-        assertHealthy(p.errors, await isBlank(p.page));
+        assertHealthy(p.errors, await staysBlank(p.page));
       } finally {
         await p.close();
       }
