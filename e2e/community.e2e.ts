@@ -58,6 +58,7 @@ describe('the community tab', () => {
     withPage(async (page) => {
       await openCommunity(page, {});
       await page.getByText('用户隐私条款').waitFor();
+      await shot(page, 'community_privacy_dialog');
       await page.getByText('同意', { exact: true }).click();
       await page.getByText('用户隐私条款').waitFor({ state: 'detached' });
       assert.equal(await readPref(page, 'USER_PRIVACY'), true);
@@ -66,6 +67,33 @@ describe('the community tab', () => {
       await card(page, 2001).waitFor();
       assert.equal(await page.getByText('用户隐私条款').count(), 0);
       await shot(page, 'community_recommend');
+    }));
+
+  test('the privacy dialog’s links open the legal texts above it; back returns to it, still unanswered', () =>
+    withPage(async (page) => {
+      await openCommunity(page, {});
+      for (const [link, title, name] of [
+        ['《Velmora隐私政策》', '隐私权政策', 'legal_privacy_policy'],
+        ['《用户协议》', '用户协议', 'legal_user_agreement'],
+      ] as const) {
+        await page.getByText(link, { exact: true }).click();
+        await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+        await shot(page, name);
+        await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+        await page.getByText('用户隐私条款').filter({ visible: true }).waitFor();
+      }
+      assert.equal(await readPref(page, 'USER_PRIVACY'), null);
+    }));
+
+  test('a topic cell of the feed opens the topic page', () =>
+    withPage(async (page) => {
+      await openCommunity(page);
+      const pager = page.getByTestId('topic-pager').first();
+      await pager.scrollIntoViewIfNeeded();
+      await pager.getByText('更多内容').waitFor();
+      await shot(page, 'community_topic_pager');
+      await pager.getByText('晒萌宠', { exact: true }).first().click();
+      await page.getByText('萌宠趣事').filter({ visible: true }).waitFor();
     }));
 
   test('"推荐" pages on past the third page as the list is scrolled, one page at a time', () =>

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { go, openApp, pref, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const read = <T>(name: string) => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
@@ -93,6 +93,8 @@ describe('the article page', () => {
       const comments = await count(footer(page), '评论');
 
       await footer(page).getByText('说点什么吧').click();
+      await visible(page, '我知道了').waitFor();
+      await shot(page, 'rules_dialog');
       await visible(page, '我知道了').click();
       const field = page.getByPlaceholder('说点什么吧').filter({ visible: true });
       await field.fill('海边的照片好好看');
@@ -186,6 +188,7 @@ describe('the other detail pages', () => {
       await shot(page, 'detail_record_sheet');
       await visible(page, '删除').click();
       await visible(page, '确定删除?').waitFor();
+      await shot(page, 'confirm_dialog');
       await visible(page, '确定').click();
       await visible(page, '删除成功').waitFor();
       assert.equal(await result, true);
@@ -217,6 +220,20 @@ describe('the other detail pages', () => {
       await until('the likers', async () => (await page.getByText('赞了此内容').count()) === 7);
       await visible(page, '没有更多了～').waitFor();
       await shot(page, 'detail_likers');
+    }));
+
+  test('"社区版规详情" opens the rules above the dialog; closing them closes the dialog and stores the answer', () =>
+    withPage(async (page) => {
+      await openApp(page, { storage: { ...ACCEPTED, ...SIGNED_IN } });
+      assert.equal(await go(page, '/article_detail', { id: 2001 }), null);
+      await footer(page).getByText('说点什么吧').click();
+      await visible(page, '社区版规详情').click();
+      await visible(page, 'Velmora社区板规').waitFor();
+      await shot(page, 'rules_page');
+      assert.equal(await readPref(page, 'COMMUNITY_AGREEMENT'), null);
+      await page.getByRole('button', { name: /^(返回|关闭)$/ }).filter({ visible: true }).last().click();
+      await visible(page, '我知道了').waitFor({ state: 'detached' });
+      await until('the rules answer to be stored', async () => (await readPref(page, 'COMMUNITY_AGREEMENT')) === true);
     }));
 
   test('the topic page fades its bar in as it scrolls, and "全部" opens the rules', () =>

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { go, openApp, pref, routeNames, setupHarness, signedInStorage, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
-const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as { accounts: { user: { id: number } }[] };
+const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as { accounts: { user: { id: number }; pets?: unknown[] }[] };
 const SIGNED_IN = signedInStorage(accounts.accounts[0], 'fixture-token-1001');
 const START = { USER_PRIVACY: pref(true), ...SIGNED_IN };
 
@@ -94,6 +94,31 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'a question', open: async (page) => { await go(page, '/ask_detail', { id: 3001 }); await stackTop(page, '/ask_detail'); } },
   { name: 'the topic page', open: async (page) => { await go(page, '/topiclist'); await stackTop(page, '/topiclist'); } },
   { name: 'the login page', open: async (page) => { await go(page, '/login'); await stackTop(page, '/login'); } },
+  {
+    name: 'the 我的 tab',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByText('个人主页').waitFor();
+    },
+  },
+  { name: 'one’s own home page', open: async (page) => { await go(page, '/mine_homepage'); await stackTop(page, '/mine_homepage'); } },
+  { name: 'another user’s home page', open: async (page) => { await go(page, '/mine_homepage', '501'); await stackTop(page, '/mine_homepage'); } },
+  {
+    name: 'a pet record opened with its pet',
+    open: async (page) => {
+      await go(page, '/recorddetail', { item: { id: 4001 }, pet: accounts.accounts[0].pets?.[0] });
+      await stackTop(page, '/recorddetail');
+    },
+  },
+  {
+    name: 'a pet’s own food list, with its remove badges',
+    open: async (page) => {
+      await go(page, '/pet_inventory', { pet: accounts.accounts[0].pets?.[0], mode: 1, type: 0 });
+      await stackTop(page, '/pet_inventory');
+      await page.getByRole('button', { name: '移除' }).first().waitFor();
+    },
+  },
+  { name: 'a knowledge discussion', open: async (page) => { await go(page, '/knowledge_detail', { id: 102001, title: '猫咪绝育' }); await stackTop(page, '/knowledge_detail'); } },
 ];
 
 describe('icon-only controls carry a Chinese label, the button role and a 44 x 44 touch area', () => {

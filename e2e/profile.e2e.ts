@@ -134,7 +134,28 @@ describe('the home page of an author', () => {
       await page.getByRole('button', { name: '关注', exact: true }).last().waitFor();
       const follows = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && /^\/user\/\d+\/follow$/.test(e.path));
       assert.deepEqual(follows.map((e) => (e.body as Body).action), [true, false]);
-      await page.getByRole('tab', { name: '清单' }).click();
+      // A sideways swipe over the list shows the other tab, as a tap on its label does. Under the tab
+      // row lies the list (found by role: the feed page beneath holds the same cards). A finger, not the
+      // mouse: a mouse drag ends in a click on the card it started on.
+      const tabs = await page.getByRole('tab', { name: '清单' }).boundingBox();
+      assert.ok(tabs);
+      const touch = await page.context().newCDPSession(page);
+      const y = tabs.y + tabs.height + 60;
+      // The dialog's screen fades out a moment after its text has gone: until then it takes the touch.
+      await until('the list under the finger', () =>
+        page.evaluate(
+          // The top page's card, not the empty screen of the closing dialog.
+          ([x, yy]) => (document.elementFromPoint(x, yy)?.textContent ?? '').trim() !== '',
+          [320, y],
+        ),
+      );
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+      for (let x = 300; x >= 60; x -= 30) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(20);
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.getByRole('tab', { name: '清单', selected: true }).waitFor();
       await until('the inventory tab to load', async () =>
         (await standIn.log(suite.h.server)).some((e) => e.path === '/publication' && e.query?.type === '1'),
       );

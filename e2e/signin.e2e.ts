@@ -132,4 +132,13 @@ describe('sign-in by SMS code', () => {
       assert.equal(await page.getByRole('heading').count(), 8);
       await shot(page, 'signin-agreement');
     }));
+
+  test('the password page, opened by its name, shows its two rows and the button', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      assert.equal(await go(page, '/false_loginview'), null);
+      await waitForStack(page, ['/', '/false_loginview']);
+      await page.getByText('登录', { exact: true }).waitFor();
+      await shot(page, 'signin-password');
+    }));
 });

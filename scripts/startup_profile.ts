@@ -20,6 +20,9 @@ const dir = path.resolve(argv.find((a, i) => !a.startsWith('--') && (i === 0 || 
 const rate = opt('--cpu', 1);
 const runs = opt('--runs', 5);
 const top = opt('--top', 40);
+// `--root index-`: count only the samples of tasks whose outermost frame's label holds this text
+// (here: running the start-up bundle's module code, before any rendering).
+const rootFilter = argv.includes('--root') ? argv[argv.indexOf('--root') + 1] : null;
 
 /** node_modules/<pkg> (scoped too), else the app's folder two levels deep. */
 function owner(source: string | null): string {
@@ -190,6 +193,14 @@ function accumulate(p: Profile, byPkg: Map<string, number>, byFn: Map<string, nu
     if (!n) continue;
     const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
     const [pkg, fn] = labelOf(n);
+    if (rootFilter !== null) {
+      let root = '';
+      for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) {
+        const node = nodes.get(id)!;
+        if (node.callFrame.url) root = labelOf(node)[1];
+      }
+      if (!root.includes(rootFilter)) continue;
+    }
     byPkg.set(pkg, (byPkg.get(pkg) ?? 0) + dt);
     byFn.set(fn, (byFn.get(fn) ?? 0) + dt);
     if (timeline && pkg !== '(idle)') {
@@ -219,13 +230,14 @@ function accumulate(p: Profile, byPkg: Map<string, number>, byFn: Map<string, nu
   }
 }
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: { data?: { url?: string } } };
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid: number; pid: number; args?: { data?: { url?: string } } };
 
 /** Main-thread time by trace event (compile, evaluate, layout, style, paint), exclusive of nested events. */
 async function trace(): Promise<void> {
   const server = await startServer({ port: 0, webDir: dir });
   const browser = await launchChromium();
   const byName = new Map<string, number>();
+  const cpu: number[] = [];
   try {
     for (let run = 0; run <= runs; run++) {
       const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -267,6 +279,8 @@ async function trace(): Promise<void> {
         stack.push(e);
       }
       const t0 = nav?.ts ?? mine[0]?.ts ?? 0;
+      // Thread time of the main thread's tasks till the mark: what the load cost the CPU, whatever else ran.
+      cpu.push(mine.filter((e) => e.name === 'RunTask' && e.ts >= t0).reduce((a, e) => a + (e.tdur ?? e.dur!), 0) / 1000);
       if (run === 1) {
         console.log('\nrun 1, long main-thread events (ms from navigation):');
         for (const e of mine.filter((x) => x.dur! > 5000)) console.log(`  ${((e.ts - t0) / 1000).toFixed(0).padStart(6)} +${(e.dur! / 1000).toFixed(1).padStart(6)}  ${e.name} ${e.args?.data?.url?.replace(/^https?:\/\/[^/]+/, '').slice(0, 50) ?? ''}`);
@@ -277,10 +291,17 @@ async function trace(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  cpu.sort((a, b) => a - b);
+  console.log(`\nmain-thread CPU time till the mark (thread time of its tasks), median of ${runs}: ${cpu[cpu.length >> 1].toFixed(0)} ms (${cpu.map((c) => c.toFixed(0)).join(', ')})`);
   table('main-thread self time per load by trace event', [...byName].map(([k, v]) => [k, v / runs] as [string, number]).sort((a, b) => b[1] - a[1]), 'ms');
 }
 
-sizes();
+try {
+  sizes();
+} catch (e) {
+  // An export without source maps (the bare app's): its timings only.
+  console.log(`no byte accounting: ${String(e)}`);
+}
 (argv.includes('--trace') ? trace() : profile()).catch((e: unknown) => {
   console.error(e);
   process.exit(1);

@@ -40,10 +40,19 @@ function load(os: 'ios' | 'android' = 'ios'): Loaded {
   return loaded;
 }
 
-test('main registers the root', () => {
-  const { main, registerRootComponent } = load();
+test('main starts G.init, then registers the root, which is drawn once G.init has finished', async () => {
+  const { main, rntl, init, registerRootComponent } = load();
+  let finish!: () => void;
+  init.mockReturnValue(new Promise<void>((r) => (finish = r)));
   main.main();
+  expect(init).toHaveBeenCalledTimes(1);
   expect(registerRootComponent).toHaveBeenCalledWith(main.Root);
+  rntl.render(<main.Root />);
+  await rntl.act(async () => undefined);
+  expect(rntl.screen.toJSON()).toBeNull();
+  await rntl.act(async () => finish());
+  expect(rntl.screen.getByText('app drawn')).toBeTruthy();
+  expect(init).toHaveBeenCalledTimes(1);
 });
 
 test('nothing is drawn before G.init has finished', async () => {

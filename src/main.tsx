@@ -16,6 +16,7 @@ function preparePlatform(): void {
 }
 
 let started: Promise<void> | null = null;
+let finished = false;
 
 /** Platform settings, then G.init; never rejects, so the root is drawn even when a step fails. */
 export function start(): Promise<void> {
@@ -31,13 +32,14 @@ export function start(): Promise<void> {
       log('start failed:', e);
     }
     installTestHandle();
+    finished = true;
   })();
   return started;
 }
 
 /** Nothing of the app is drawn before start-up has finished. */
 export function Root() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(finished);
   useEffect(() => {
     let live = true;
     void start().then(() => {
@@ -51,5 +53,7 @@ export function Root() {
 }
 
 export function main(): void {
+  // Start-up runs while the view binding sets up, not from the root's first effect a frame later.
+  void start();
   registerRootComponent(Root);
 }

@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(ThemeColors.bgcolor),
     opacity: 0.5,
   },
-  row: { height: WHEEL_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
-  rowText: { fontSize: 20, textAlign: 'right' },
+  // Each row's text is as wide as itself and centred in its wheel; its right alignment only tells on a cut text.
+  row: { height: WHEEL_ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  rowText: { fontSize: 20, textAlign: 'right', maxWidth: '100%' },
 });

@@ -1,4 +1,3 @@
-import { MyBottomSheet } from 'src/component/my_bottom_sheet';
 import { Analytics, type AnalyticsCall } from 'src/core/analytics';
 import { G } from 'src/core/global';
 
@@ -29,6 +28,8 @@ type TestHandle = {
   mediaAnswers: unknown[];
 };
 
+const sheets = () => import('src/component/my_bottom_sheet').then((m) => m.MyBottomSheet);
+
 /** Browser tests drive the app through `window.__velmora`; only a build made with EXPO_PUBLIC_TEST_HANDLE=1 has it. */
 export function installTestHandle(): void {
   if (process.env.EXPO_PUBLIC_TEST_HANDLE !== '1') return;
@@ -43,8 +44,10 @@ export function installTestHandle(): void {
     G,
     analytics: () => Analytics.calls.map((c) => ({ op: c.op, args: [...c.args] })),
     sheets: {
-      showText: (texts) => void MyBottomSheet.showText((i, text) => answers.push([i, text]), texts),
-      showDatePicker: (max, value) => void MyBottomSheet.showDatePicker((text, date) => answers.push([text, date]), max, { value }),
+      // Fetched on use: the sheets are no part of what a start draws.
+      showText: (texts) => void sheets().then((s) => s.showText((i, text) => answers.push([i, text]), texts)),
+      showDatePicker: (max, value) =>
+        void sheets().then((s) => s.showDatePicker((text, date) => answers.push([text, date]), max, { value })),
       answers,
     },
     renders: renderCounts,

@@ -8,6 +8,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import { Config } from 'src/core/config';
 import { Router, type RouteProps } from 'src/core/router';
 
@@ -56,7 +57,7 @@ export function SearchBreedView({ arg }: RouteProps<'/search_breed'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="清除"
-              hitSlop={px(20)}
+              style={touchArea({ width: sp(30), height: sp(30) })}
               onPress={() => {
                 setText('');
                 buildData();

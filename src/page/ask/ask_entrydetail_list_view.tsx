@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -77,8 +78,12 @@ function FoldedContent({ text, expanded, onToggle }: { text: string; expanded: b
           </AppText>
           {fold.mark === '全部' && (
             <View style={styles.more}>
-              <AppText style={style}>... </AppText>
-              {mark('全部')}
+              {/* The glyph the mark lands on fades out rather than showing cut in half. */}
+              <LinearGradient colors={['rgba(255,255,255,0)', '#FFFFFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ width: sp(28) }} />
+              <View style={styles.moreText}>
+                <AppText style={style}>... </AppText>
+                {mark('全部')}
+              </View>
             </View>
           )}
         </View>
@@ -213,7 +218,8 @@ const styles = StyleSheet.create({
   follow: { width: px(148), height: px(50), borderRadius: px(25), alignItems: 'center', justifyContent: 'center' },
   followed: { borderWidth: 1, borderColor: argb(ThemeColors.colorT30) },
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
-  more: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', backgroundColor: '#FFFFFF', paddingLeft: px(8) },
+  more: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row' },
+  moreText: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingLeft: px(8) },
   discussion: { height: px(98), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
   count: { marginLeft: px(12), paddingHorizontal: px(12), height: px(32), borderRadius: px(16), backgroundColor: argb(ThemeColors.colorT20), justifyContent: 'center' },
   hidden: { display: 'none' },

@@ -6,7 +6,8 @@ export function useSwipeTabs(index: number, count: number, select: (i: number) =
   return useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        // Claimed on the way down, so a sideways drag that starts on a card (itself a button) still swipes.
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
         onPanResponderRelease: (_, g) => {
           if (g.dx < -60 && index < count - 1) select(index + 1);
           else if (g.dx > 60 && index > 0) select(index - 1);

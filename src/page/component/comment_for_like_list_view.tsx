@@ -54,9 +54,12 @@ export function CommentForLikeListView({ item }: { item: LikeNoticeRecord }) {
         {first !== undefined ? (
           buildImage(getMediaImage(first), 'cover', { width: square, height: square })
         ) : (
-          <AppText numberOfLines={3} style={{ padding: px(8), fontSize: sp(20), color: argb(ThemeColors.colorT60) }}>
-            {text}
-          </AppText>
+          // The padding sits outside the text: on the web a clamped text shows its next line through its own padding.
+          <View style={{ padding: px(8) }}>
+            <AppText numberOfLines={3} style={{ fontSize: sp(20), color: argb(ThemeColors.colorT60) }}>
+              {text}
+            </AppText>
+          </View>
         )}
       </View>
     </Pressable>

@@ -149,7 +149,7 @@ export function CommentForNoInventoryView({ type, bgColor = ThemeColors.bgcolor,
   const { px, sp } = useScreen();
   const text = { fontSize: sp(24), color: argb(ThemeColors.colorT45) };
   return (
-    <View style={[styles.center, { backgroundColor: argb(bgColor), borderRadius: px(20), padding: px(30) }]}>
+    <View style={[styles.center, { alignSelf: 'stretch', height: px(400), justifyContent: 'center', backgroundColor: argb(bgColor), borderRadius: px(10), paddingHorizontal: px(30) }]}>
       {buildImage(EMPTY_PICTURES[type], 'contain', { width: px(240), height: px(180) })}
       <View style={[styles.msg, { marginTop: px(16) }]}>
         {buildMsg(msg).map((piece, i) =>

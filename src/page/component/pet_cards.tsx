@@ -75,7 +75,7 @@ export function ListForPetChip({ head, typeName, color, age }: ListForPetChipPro
   const ring = px(3);
   const text = { fontSize: sp(22), color: argb(ThemeColors.colorT60) };
   return (
-    <View style={[styles.row, styles.start]}>
+    <View style={styles.row}>
       <View
         style={{
           height: px(36),
@@ -144,5 +144,4 @@ export function DottedLineWidget({ axis, width, height, lineWidth, lineHeight, c
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  start: { alignSelf: 'flex-start' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import type { Json } from 'src/core/model/records';
 import { pubPet } from 'src/core/model/publication_record';
 import { showPetBirthday } from 'src/core/utils/date';
@@ -46,7 +47,7 @@ export function QuestionAuthor({ record, head, nameWidth, rowOpensAuthor = false
   }
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="作者主页" onPress={open} hitSlop={px(10)}>
+      <Pressable accessibilityRole="button" accessibilityLabel="作者主页" onPress={open} style={touchArea({ width: side, height: side })}>
         {avatar}
       </Pressable>
       {rest}

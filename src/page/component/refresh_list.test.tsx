@@ -47,6 +47,14 @@ test.each([false, true])('rows and footer states (waterfall %s)', async (masonry
   expect(list.asked).toEqual([1, 2]);
 });
 
+test('an empty list at its end shows its empty state without the no-more footer', async () => {
+  const list = new TestList(10, { 1: [page(0)] });
+  render(<RefreshList data={list} renderItem={renderTitle} ListEmptyComponent={<Text>暂无收藏~</Text>} />);
+  await act(() => list.loadMore());
+  expect(screen.getByText('暂无收藏~')).toBeTruthy();
+  expect(screen.queryByText('已无更多')).toBeNull();
+});
+
 test('reaching the end pulls up; a failed pull shows the failure footer, whose tap asks the same page again', async () => {
   const list = new TestList(2, { 1: [page(2)], 2: ['failed', page(2, 2)] });
   await show(list);

@@ -119,7 +119,9 @@ export function RefreshList<Row extends object>({
     if (data.page > 0) void data.endReached();
   };
 
-  const footer = !footerWhenNoMore && status === 'noMore' ? null : (
+  // An empty list that has nothing more to load says so with its empty state alone.
+  const quiet = status === 'noMore' && (!footerWhenNoMore || (shown.length === 0 && ListEmptyComponent != null));
+  const footer = quiet ? null : (
     <Pressable
       style={styles.footer}
       disabled={status !== 'failed'}

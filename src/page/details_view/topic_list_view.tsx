@@ -185,8 +185,9 @@ export function TopicListView(_props: { settings: RouteSettings }) {
             </Pressable>
           }
           actions={
+            // It closes the page like the back control, so it draws the close glyph rather than a share mark.
             <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={[styles.barButton, { height: px(88), paddingHorizontal: px(30) }]} onPress={close}>
-              <PetIcon code={0xe638} size={sp(40)} color={iconColor} />
+              <PetIcon code={0xe623} size={sp(36)} color={iconColor} />
             </Pressable>
           }
         />

@@ -15,6 +15,7 @@ import { getInt } from 'src/core/utils/read';
 import { defaultCity, showCity } from 'src/core/utils/region';
 import { loadMoreFooterBuilder } from 'src/core/utils/toast';
 import { buildFollowButton } from 'src/page/component/follow_button';
+import { useSwipeTabs } from 'src/page/ask/swipe_tabs';
 import { TabLabels } from 'src/page/component/tab_pager';
 import { CombinationListView } from 'src/page/index/recommend/combination_view';
 import { RecommendListView } from 'src/page/index/recommend/recommend_list_view';
@@ -163,6 +164,7 @@ export function MineHomePageView({ arg }: RouteProps<'/mine_homepage'>) {
   const { width } = useWindowDimensions();
   const [tabY, setTabY] = useState(Number.POSITIVE_INFINITY);
   const [pinned, setPinned] = useState(false);
+  const swipe = useSwipeTabs(tab, HOME_TABS.length, setTab);
 
   useEffect(() => {
     state.start();
@@ -181,7 +183,7 @@ export function MineHomePageView({ arg }: RouteProps<'/mine_homepage'>) {
   const small = px(60);
   const tabBar = (
     <View style={{ backgroundColor: '#FFFFFF' }}>
-      <TabLabels tabs={HOME_TABS} index={tab} onSelect={setTab} fontSize={{ selected: 32, other: 32 }} indicator={6} />
+      <TabLabels tabs={HOME_TABS} index={tab} onSelect={setTab} fontSize={{ selected: 32, other: 32 }} indicator={6} fontWeight={{ selected: 'bold', other: 'bold' }} />
       <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: argb(ThemeColors.colorT10) }} />
     </View>
   );
@@ -197,7 +199,9 @@ export function MineHomePageView({ arg }: RouteProps<'/mine_homepage'>) {
       >
         <Header state={state} top={insets.top} width={width} />
         <View onLayout={(e) => setTabY(e.nativeEvent.layout.y)}>{tabBar}</View>
-        <TabRows key={`Tab${tab}`} page={page} tab={tab} bottom={insets.bottom} />
+        <View {...swipe}>
+          <TabRows key={`Tab${tab}`} page={page} tab={tab} bottom={insets.bottom} />
+        </View>
       </ScrollView>
       {/* The tab bar stays pinned under the app bar once the header has scrolled away. */}
       {pinned ? <View style={[styles.bar, { top: insets.top + px(88) }]}>{tabBar}</View> : null}

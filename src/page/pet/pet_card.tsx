@@ -13,12 +13,11 @@ import { asMap } from 'src/core/utils/read';
 import { weightText } from 'src/page/component/pet_cards';
 import { Image } from 'expo-image';
 
+import { CARD_HEIGHT, HEAD_OVER } from './pet_card_size';
+
 const ADD_HEAD = 0xe630;
 export const HEAD = 140;
 const HEAD_BG = 180;
-/** How far the head stands above the card's top edge, in design units. */
-export const HEAD_OVER = 90;
-export const CARD_HEIGHT = 200;
 
 function Picture({ path, size }: { path: string; size: number }) {
   const asset = assetFor(path);

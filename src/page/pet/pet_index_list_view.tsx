@@ -46,7 +46,7 @@ function TabHeader({ tab, onTab }: { tab: number; onTab: (i: number) => void }) 
           <Pressable
             key={title}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onTab(i)}
             style={[
               styles.tab,

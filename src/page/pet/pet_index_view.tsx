@@ -17,8 +17,8 @@ import { Router } from 'src/core/router';
 import { idText } from 'src/core/utils/read';
 import { NavigationPage } from 'src/page/component/navigation_page';
 
-import { CARD_HEIGHT, HEAD_OVER, PetCard } from './pet_card';
-import { PetIndexListView } from './pet_index_list_view';
+import { CARD_HEIGHT, HEAD_OVER } from './pet_card_size';
+import { PetCard, PetIndexListView, preloadPetPages } from './pet_pages';
 import { PetIndexViewState } from './pet_index_view_state';
 
 const ADD = 0xe629;
@@ -94,6 +94,12 @@ export function PetIndexView() {
   useEffect(() => {
     pager.current?.scrollTo({ x: 0, animated: false });
   }, [generation]);
+
+  // The pages' code is fetched while the pager waits for its height.
+  const signedIn = user.isLogin;
+  useEffect(() => {
+    if (signedIn) preloadPetPages();
+  }, [signedIn]);
 
   const firstKey = keys[0];
   const shown = (key: string, i: number) => built.has(key) || key === firstKey || i === 0;

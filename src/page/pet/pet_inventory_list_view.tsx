@@ -133,7 +133,7 @@ export function PetInventoryListView({ arg }: RouteProps<'/pet_inventorylist'>) 
               <Pressable
                 key={t}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: i === type }}
+                aria-selected={i === type}
                 onPress={() => goTab(i)}
                 style={{ height: px(60), paddingHorizontal: px(36), borderRadius: px(30), justifyContent: 'center', backgroundColor: i === type ? '#F5F5F5' : '#FFFFFF' }}
               >

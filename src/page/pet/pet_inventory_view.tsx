@@ -9,6 +9,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { MIN_TOUCH } from 'src/component/touch_area';
 import { G } from 'src/core/global';
 import type { GoodsRecord, PetRecord } from 'src/core/model';
 import { useListenable } from 'src/core/notifier';
@@ -91,7 +92,7 @@ export function PetInventoryView({ arg }: RouteProps<'/pet_inventory'>) {
         backgroundColor={argb(ThemeColors.colorV)}
         brightness="light"
         leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Router.back()} style={[styles.back, { height: px(88), paddingHorizontal: px(24) }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Router.back()} style={[styles.back, { height: px(88), minWidth: MIN_TOUCH, paddingHorizontal: px(24) }]}>
             <PetIcon code={BACK} size={sp(36)} color="#FFFFFF" />
           </Pressable>
         }
@@ -107,7 +108,7 @@ export function PetInventoryView({ arg }: RouteProps<'/pet_inventory'>) {
             <Pressable
               key={t}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               onPress={() => goTab(i)}
               style={[styles.tab, { height: px(64), paddingHorizontal: px(36), borderRadius: px(32), backgroundColor: i === index ? '#F5F5F5' : '#FFFFFF' }]}
             >
@@ -146,7 +147,7 @@ export function PetInventoryView({ arg }: RouteProps<'/pet_inventory'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center' },
-  back: { justifyContent: 'center' },
+  back: { justifyContent: 'center', alignItems: 'center' },
   body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   tab: { justifyContent: 'center' },

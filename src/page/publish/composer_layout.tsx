@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type Text
 import { MyAppBar } from 'src/component/my_app_bar';
 import { MyScaffold } from 'src/component/my_scaffold';
 import { PetIcon } from 'src/component/pet_icon';
+import { MIN_TOUCH, touchArea } from 'src/component/touch_area';
 import { px, sp, useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
@@ -13,13 +14,10 @@ export const FORWARD = 0xe620;
 /** The small accent button of a composer's app bar. */
 export function PublishButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      hitSlop={{ top: 12, bottom: 12 }}
-      style={[styles.publish, { height: px(52), paddingHorizontal: px(24), marginRight: px(30), borderRadius: px(26) }]}
-    >
-      <AppText style={{ color: '#FFFFFF', fontSize: sp(26), fontWeight: 'bold' }}>发布</AppText>
+    <Pressable accessibilityRole="button" onPress={onPress} style={touchArea({ width: MIN_TOUCH, height: px(52) })}>
+      <View style={[styles.publish, { height: px(52), paddingHorizontal: px(24), marginRight: px(30), borderRadius: px(26) }]}>
+        <AppText style={{ color: '#FFFFFF', fontSize: sp(26), fontWeight: 'bold' }}>发布</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -40,7 +38,7 @@ export function ComposerColumn({ children }: { children: ReactNode }) {
   const { px: u } = useScreen();
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, paddingBottom: u(60) }}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <Pressable accessible={false} focusable={false} onPress={Keyboard.dismiss} style={styles.fill}>
         {children}
       </Pressable>
     </ScrollView>

@@ -88,7 +88,7 @@ export function PublistDetailedListView({ arg }: RouteProps<'/publish_detailedli
   };
   const header = (
     <View style={{ borderBottomWidth: StyleSheet.hairlineWidth, borderColor: argb(ThemeColors.colorT10) }}>
-      <TabLabels tabs={TAB_LABELS} index={tab} onSelect={select} style={[styles.tabs, { gap: px(32) }]} />
+      <TabLabels tabs={TAB_LABELS} index={tab} onSelect={select} fontWeight={{ selected: 'bold', other: 'bold' }} style={[styles.tabs, { gap: px(32) }]} />
     </View>
   );
   return (

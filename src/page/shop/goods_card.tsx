@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 import { assetFor } from 'src/component/assets';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
@@ -17,11 +17,14 @@ export const MARKET_LOGO = 'images/shop_title_tianmao_logo.jpg';
 const grey = argb(ThemeColors.colorT45);
 const red = argb(ThemeColors.redfont);
 
+// On the web a picture inside a text sits below the line unless it is centred on it (a style the web alone reads).
+const INLINE_MIDDLE = Platform.OS === 'web' ? ({ verticalAlign: 'middle' } as ImageStyle) : null;
+
 /** The marketplace's logo followed by the title, cut after two lines. */
 export function OfferTitle({ title, fontSize, bold }: { title: unknown; fontSize: number; bold?: boolean }) {
   return (
     <AppText numberOfLines={2} ellipsizeMode="tail" style={{ fontSize, lineHeight: fontSize * 1.4, color: argb(ThemeColors.colorT90), fontWeight: bold ? 'bold' : 'normal' }}>
-      <Image source={assetFor(MARKET_LOGO)} style={{ width: fontSize, height: fontSize }} />
+      <Image source={assetFor(MARKET_LOGO)} style={[{ width: fontSize, height: fontSize }, INLINE_MIDDLE]} />
       {' '}
       {shown(title)}
     </AppText>

@@ -8,6 +8,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import type { PetRecord } from 'src/core/model/records';
 import { Router, type RouteProps } from 'src/core/router';
 import { leftTime } from 'src/core/utils/date';
@@ -22,7 +23,7 @@ const grey = argb(ThemeColors.colorT45);
 
 function RoundButton({ code, label, onPress }: { code: number; label: string; onPress?: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={px(8)} style={styles.roundTouch}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.roundTouch, touchArea({ width: px(88), height: px(88) })]}>
       <View style={styles.round}>
         <PetIcon code={code} size={sp(36)} color="#FFFFFF" />
       </View>

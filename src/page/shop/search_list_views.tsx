@@ -6,6 +6,7 @@ import { PetIcon } from 'src/component/pet_icon';
 import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { touchArea } from 'src/component/touch_area';
 import { Router, type RouteProps } from 'src/core/router';
 import { RefreshList } from 'src/page/component/refresh_list';
 import { ShopIndexTabViewListView } from './goods_card';
@@ -42,7 +43,7 @@ function SearchBox({ value, onChangeText, onSubmit, onClear, clearLabel, hint, a
         accessibilityLabel="搜索"
         style={styles.input}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} hitSlop={px(20)} style={styles.clear}>
+      <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} style={[styles.clear, touchArea({ width: px(40) + sp(30), height: sp(30) }, { horizontal: px(20) })]}>
         <PetIcon code={CLEAR} size={sp(30)} color={argb(ThemeColors.colorT30)} />
       </Pressable>
     </View>
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
     backgroundColor: argb(ThemeColors.bgcolor),
   },
   input: { flex: 1, marginLeft: px(10), padding: 0, fontSize: sp(26), color: argb(ThemeColors.colorT90), outlineWidth: 0 },
-  clear: { paddingHorizontal: px(20), height: px(64), justifyContent: 'center' },
+  clear: { justifyContent: 'center' },
   cancel: { height: px(88), minWidth: 44, paddingHorizontal: px(30), justifyContent: 'center' },
 });

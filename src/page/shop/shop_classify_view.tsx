@@ -32,7 +32,7 @@ export const ShopClassifyViewState = {
         <SectionTitle title="进口主粮" more={route} />
         <View style={styles.grid}>
           {Array.from({ length: 5 }, (_, i) => (
-            <View key={i} style={{ marginRight: px(20), marginBottom: px(24) }}>
+            <View key={i} style={{ marginRight: px(12), marginBottom: px(24) }}>
               <ShopBrand width={172} height={108} />
             </View>
           ))}
