@@ -3,10 +3,10 @@
 // under e2e/artifacts/routes/ with a README table. Rows run in lanes, each lane keeping one started app per
 // kind of start and going back to the home shell between rows.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../devserver/server';
 import { routeArgs, type RouteName } from '../src/core/router/route_args';
 import { ARTIFACTS, go, launchChromium, openApp, pref, routeNames, signedInStorage, stillScreenshot, until, WEB_DIR } from './harness';
@@ -78,6 +78,13 @@ async function waitTop(page: Page, route: string): Promise<void> {
   await page.waitForTimeout(450);
 }
 
+/** Taps what `target` finds, first brought to the middle of its lists: at an edge the tab bar or a floating button may cover it. */
+async function hit(target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 8000 });
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await target.click({ timeout: 8000 });
+}
+
 function walker(page: Page, faults: string[]): Walk {
   const w: Walk = {
     reach: async (route) => {
@@ -86,9 +93,10 @@ function walker(page: Page, faults: string[]): Walk {
       await row.steps(page, w);
       await waitTop(page, route);
     },
-    tap: (text) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).last().click({ timeout: 8000 }),
-    press: (role, name) => page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).last().click({ timeout: 8000 }),
-    testId: (id) => page.getByTestId(id).filter({ visible: true }).first().click({ timeout: 8000 }),
+    tap: (text) => hit(page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).last()),
+    press: (role, name) => hit(page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).last()),
+    testId: (id) => hit(page.getByTestId(id).filter({ visible: true }).first()),
+    hit,
     byName: async (route, args) => {
       const error = await go(page, route, args);
       if (error) throw new Error(`"${route}" would not open: ${error}`);
@@ -185,22 +193,26 @@ async function walkRow(lane: Lane, row: WalkRow): Promise<void> {
   });
   const { page } = app;
   const faults: string[] = [];
+  let shotTaken = false;
   app.badPictures.length = 0;
   try {
     await row.steps(page, walker(page, faults));
     await waitTop(page, row.route);
     await settle(app);
     writeFileSync(path.join(OUT, fileName(row.route)), await stillScreenshot(page));
+    shotTaken = true;
     faults.push(...((await page.evaluate(SCREEN_FAULTS)) as string[]));
     faults.push(...(await focusRings(page)), ...app.badPictures.map((u) => `picture request failed: ${u}`));
     const real = row.placeholder ? faults.filter((f) => !f.includes('敬请期待')) : faults;
     if (real.length) throw new Error(real.join('; '));
   } catch (e) {
     // A row that failed leaves its app in an unknown state: the next row starts a fresh one.
-    await page
-      .screenshot()
-      .then((png) => writeFileSync(path.join(OUT, `failed_${fileName(row.route)}`), png))
-      .catch(() => undefined);
+    if (!shotTaken) {
+      await page
+        .screenshot()
+        .then((png) => writeFileSync(path.join(OUT, `failed_${fileName(row.route)}`), png))
+        .catch(() => undefined);
+    }
     await closeApp(lane, row.start);
     throw e;
   } finally {
@@ -220,7 +232,8 @@ function readme(): string {
   for (const row of WALK) {
     const o = outcomes.get(row.route);
     const result = !o ? 'not run' : o.error ? `failed: ${o.error.replace(/\|/g, '\\|')}` : 'passed';
-    lines.push(`| \`${row.route}\` | ${row.reached} | [${fileName(row.route)}](${fileName(row.route)}) | ${result} |`);
+    const file = existsSync(path.join(OUT, fileName(row.route))) ? fileName(row.route) : `failed_${fileName(row.route)}`;
+    lines.push(`| \`${row.route}\` | ${row.reached} | [${file}](${file}) | ${result} |`);
   }
   return lines.join('\n') + '\n';
 }

@@ -1,6 +1,6 @@
 // Every route of the app and how a user reaches it. e2e/route_walk.e2e.ts walks each row from a
 // started app, checks the screen it ends on and writes the table with its screenshots.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RouteName } from '../src/core/router/route_args';
 
 /** How the row's app is started: signed out, signed in (the fixture's first account), or signed in before the community rules were seen. */
@@ -16,6 +16,8 @@ export type Walk = {
   press(role: 'button' | 'tab' | 'link', name: string | RegExp): Promise<void>;
   /** Taps the visible element of test id `id`. */
   testId(id: string): Promise<void>;
+  /** Taps what `target` finds. */
+  hit(target: Locator): Promise<void>;
   /** Opens `route` by its name through the test build's handle: only for a route no screen opens. */
   byName(route: RouteName, args?: unknown): Promise<void>;
   /** Runs the screen checks on what shows now (a sheet or a dialog on the way), `what` naming it in a failure. */
@@ -130,7 +132,7 @@ export const WALK: WalkRow[] = [
   } },
   { route: '/informationpet', start: 'signedIn', reached: '我的 → 爱宠 → 添加 → 汪星人 → a breed (柯基)', steps: async (p, w) => {
     await w.reach('/select_breed');
-    await p.getByText('柯基', { exact: true }).filter({ visible: true }).first().click();
+    await w.hit(p.getByText('柯基', { exact: true }).filter({ visible: true }).first());
   } },
   { route: '/remindpet', start: 'signedIn', reached: BY_NAME, steps: named('/remindpet') },
   { route: '/edit_petprofile', start: 'signedIn', reached: '宠 → the pet card', steps: async (_p, w) => {
@@ -148,7 +150,7 @@ export const WALK: WalkRow[] = [
   { route: '/pet_inventory', start: 'signedIn', reached: '宠 → 饮食清单 → a goods card', steps: async (p, w) => {
     await tabs.pets(w);
     await w.press('tab', '饮食清单');
-    await p.getByText('成犬粮 2kg').filter({ visible: true }).first().click();
+    await w.hit(p.getByText('成犬粮 2kg').filter({ visible: true }).first());
   } },
   { route: '/searchlist', start: 'signedIn', reached: '宠 → 饮食清单 → a goods card → 搜索添加饮食清单', steps: async (_p, w) => {
     await w.reach('/pet_inventory');
@@ -198,9 +200,9 @@ export const WALK: WalkRow[] = [
   },
 
   // Ask and knowledge
-  { route: '/ask_detail', start: 'signedIn', reached: '知宠 → 常见问答 → a question', steps: async (p, w) => {
+  { route: '/ask_detail', start: 'signedIn', reached: '知宠 → 常见问答 → a question', steps: async (_p, w) => {
     await tabs.ask(w);
-    await p.getByText(/？$/).filter({ visible: true }).first().click();
+    await w.tap('狗狗一直舔爪子是怎么回事？');
   } },
   { route: '/ask_entrylist', start: 'signedIn', reached: '知宠 → a knowledge type (疾病)', steps: async (_p, w) => {
     await tabs.ask(w);
@@ -229,7 +231,7 @@ export const WALK: WalkRow[] = [
   } },
   { route: '/select_label', start: 'signedIn', reached: '知宠 → 提问 → 选择爱宠 → a pet → back → 相关词条', steps: async (p, w) => {
     await w.reach('/publist_selectpet');
-    await p.getByRole('checkbox', { name: /^豆豆 / }).filter({ visible: true }).click();
+    await w.hit(p.getByRole('checkbox', { name: /^豆豆 / }).filter({ visible: true }));
     await w.press('button', '返回');
     await w.tap('相关词条');
   } },
@@ -238,19 +240,19 @@ export const WALK: WalkRow[] = [
   { route: '/shop_classify', start: 'signedOut', reached: `${BY_NAME}: the sample shop`, steps: named('/shop_classify') },
   { route: '/shop_brandlist', start: 'signedOut', reached: 'the shop (by name) → 更多 of the first brand section', steps: async (p, w) => {
     await w.reach('/shop_classify');
-    await p.getByRole('link', { name: '更多' }).filter({ visible: true }).nth(0).click();
+    await w.hit(p.getByRole('link', { name: '更多' }).filter({ visible: true }).nth(0));
   } },
   { route: '/shop_snackslist', start: 'signedOut', reached: 'the shop (by name) → 更多 of the second brand section', steps: async (p, w) => {
     await w.reach('/shop_classify');
-    await p.getByRole('link', { name: '更多' }).filter({ visible: true }).nth(1).click();
+    await w.hit(p.getByRole('link', { name: '更多' }).filter({ visible: true }).nth(1));
   } },
   { route: '/shop_toyslist', start: 'signedOut', reached: 'the shop (by name) → 更多 of 种类', steps: async (p, w) => {
     await w.reach('/shop_classify');
-    await p.getByRole('link', { name: '更多' }).filter({ visible: true }).nth(2).click();
+    await w.hit(p.getByRole('link', { name: '更多' }).filter({ visible: true }).nth(2));
   } },
   { route: '/shop_branddetail', start: 'signedOut', reached: 'the shop (by name) → 更多 → a brand tile', steps: async (p, w) => {
     await w.reach('/shop_brandlist');
-    await p.getByText('皇家', { exact: true }).filter({ visible: true }).first().click();
+    await w.hit(p.getByText('皇家', { exact: true }).filter({ visible: true }).first());
   } },
   { route: '/shop_rulesdetails', start: 'signedOut', reached: `${BY_NAME}: the new-user rules`, steps: named('/shop_rulesdetails') },
   { route: '/purse', start: 'signedOut', reached: `${BY_NAME}: the sample wallet`, steps: named('/purse') },
@@ -273,11 +275,11 @@ export const WALK: WalkRow[] = [
   } },
   { route: '/vizozadmoney_shopbuy', start: 'signedOut', reached: 'the coins page (by name) → Quibits商城 → the first goods tile', steps: async (p, w) => {
     await w.reach('/vizozadmoney_shop');
-    await p.getByText('Apple iPhone SE 64GB黑色', { exact: true }).filter({ visible: true }).nth(0).click();
+    await w.hit(p.getByText('Apple iPhone SE 64GB黑色', { exact: true }).filter({ visible: true }).nth(0));
   } },
   { route: '/vizozadmoney_shopphone', start: 'signedOut', reached: 'the coins page (by name) → Quibits商城 → the second goods tile', steps: async (p, w) => {
     await w.reach('/vizozadmoney_shop');
-    await p.getByText('Apple iPhone SE 64GB黑色', { exact: true }).filter({ visible: true }).nth(1).click();
+    await w.hit(p.getByText('Apple iPhone SE 64GB黑色', { exact: true }).filter({ visible: true }).nth(1));
   } },
   { route: '/vizozadmoney_shopaddress', start: 'signedOut', reached: 'the coins page (by name) → Quibits商城 → the first goods tile → 添加地址', steps: async (_p, w) => {
     await w.reach('/vizozadmoney_shopbuy');

@@ -8,6 +8,7 @@ import { useListenable } from 'src/core/notifier';
 import { asMap, idText } from 'src/core/utils/read';
 import { loadMoreFooterBuilder, RefreshTexts } from 'src/core/utils/toast';
 
+import { ListCell } from './list_cell';
 import type { ListData, RefreshState } from './list_data';
 
 /** How long the header keeps showing how a pull-down ended. */
@@ -163,6 +164,7 @@ export function RefreshList<Row extends object>({
         onScroll={onScroll}
         scrollEventThrottle={100}
         onLoad={onLoad}
+        CellRendererComponent={ListCell}
       />
       {refreshEnded && settledRefresh !== refreshCount ? (
         <View style={styles.header} pointerEvents="none">
