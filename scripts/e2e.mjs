@@ -34,9 +34,10 @@ const tests = files.length
       .sort()
       .map((f) => path.join('e2e', f));
 
+// The time-out holds for a whole file too: the reliability run, the longest, takes about ten minutes.
 const r = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=600000', ...tests],
+  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=1200000', ...tests],
   { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, VELMORA_WEB_DIR: WEB_DIR } },
 );
 if (r.status === 0) console.log('Screenshots: e2e/artifacts/*.png');

@@ -64,7 +64,7 @@ export function InformationPetView({ arg }: RouteProps<'/informationpet'>) {
   return (
     <MyScaffold backgroundColor="#FFFFFF">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(60) }}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
           <AppText style={[styles.heading, { fontSize: sp(40), marginTop: px(20) }]}>爱宠的信息</AppText>
           <View style={{ marginTop: px(30) }}>
             <View style={StyleSheet.absoluteFill}>

@@ -34,7 +34,7 @@ export function SearchBreedView({ arg }: RouteProps<'/search_breed'>) {
 
   const buildData = (key?: string) => setRows(searchRows(breeds, key));
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.page}>
+    <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()} style={styles.page}>
       <MyAppBar
         titleSpacing={0}
         leading={<View style={{ width: px(30) }} />}

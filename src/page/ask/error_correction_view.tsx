@@ -15,7 +15,7 @@ export function ErrorCorrectionView({ arg }: RouteProps<'/error_correction'>) {
   const [text, setText] = useState('');
   const lineHeight = sp(28) * 1.5;
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+    <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
       <MyScaffold
         backgroundColor="#FFFFFF"
         appBar={<MyAppBar title={<AppText style={{ fontSize: sp(34), fontWeight: 'bold', color: argb(ThemeColors.colorT90) }}>我要纠错</AppText>} />}

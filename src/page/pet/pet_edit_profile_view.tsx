@@ -73,7 +73,7 @@ export function PetEditProfileView({ arg }: RouteProps<'/edit_petprofile'>) {
       }
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={{ paddingBottom: px(60) }}>
+        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()} style={{ paddingBottom: px(60) }}>
           <View style={[styles.card, { margin: px(30), borderRadius: px(20) }]}>
             <Row
               label={

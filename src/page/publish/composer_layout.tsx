@@ -38,7 +38,7 @@ export function ComposerColumn({ children }: { children: ReactNode }) {
   const { px: u } = useScreen();
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, paddingBottom: u(60) }}>
-      <Pressable accessible={false} focusable={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.fill}>
         {children}
       </Pressable>
     </ScrollView>

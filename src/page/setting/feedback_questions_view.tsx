@@ -21,7 +21,7 @@ export function FeedbackQuestionsView() {
   return (
     <MyScaffold appBar={<MyAppBar title={<AppText style={styles.title}>反馈问题</AppText>} />} backgroundColor="#FFFFFF">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: px(30), flexGrow: 1 }}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} />
         <View style={{ backgroundColor: argb(ThemeColors.bgcolor), borderRadius: px(16), padding: px(24) }}>
           <TextInput
             multiline

@@ -23,7 +23,7 @@ export function SettingIndexView() {
     <MyScaffold appBar={<MyAppBar title="设置" />} backgroundColor={argb(ThemeColors.bgcolor)}>
       {user.isLogin ? (
         <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px(20) }}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+          <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} />
           <SettingRow
             label={
               <View style={styles.row}>

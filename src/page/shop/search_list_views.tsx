@@ -54,7 +54,7 @@ function SearchBox({ value, onChangeText, onSubmit, onClear, clearLabel, hint, a
 export function SearchListIndexView({ arg: pet }: RouteProps<'/searchlist'>) {
   const [text, setText] = useState('');
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+    <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
       <MyScaffold
         backgroundColor={argb(ThemeColors.bgcolor)}
         appBar={
@@ -91,7 +91,7 @@ export function SearchListResultView({ arg }: RouteProps<'/searchlist_result'>) 
   // Each new search remounts the list at its top; the old rows stay until page 1 answers.
   const [search, setSearch] = useState(0);
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+    <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
       <MyScaffold
         backgroundColor={argb(ThemeColors.bgcolor)}
         appBar={

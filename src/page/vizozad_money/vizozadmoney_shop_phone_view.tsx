@@ -13,10 +13,10 @@ export function VizozadMoneyShopPhoneView() {
   const gap = px(20);
   const tile = (width - px(60) - gap * 2) / 3;
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+    <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
       <MyScaffold backgroundColor={argb(ThemeColors.bgcolor)} appBar={<SampleTitleBar title="话费充值" />}>
         <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
             <View style={styles.block}>
               <TextInput
                 accessibilityLabel="手机号码"
