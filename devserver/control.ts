@@ -4,8 +4,8 @@ import { compilePath, type PathMatcher, type Query } from './registry';
 export type Fault = {
   method?: string;
   path: string;
-  /** Query entries a request must carry for the fault to hit it (one page of one list, say). */
-  query?: Query;
+  /** Query entries a request must carry for the fault to hit it (one page of one list, say); null: must not carry. */
+  query?: Record<string, string | null>;
   delayMs?: number;
   status?: number;
   body?: unknown;
@@ -45,9 +45,14 @@ export function readFault(v: unknown): Fault | string {
   return fault;
 }
 
-function readQuery(v: unknown): Query | undefined {
+function readQuery(v: unknown): Fault['query'] {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, String(x)]));
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x === null ? null : String(x)]));
+}
+
+/** Whether a request's query has every entry of `want` (a null one: lacks it). */
+export function queryMatches(query: Query, want: Fault['query'] = {}): boolean {
+  return Object.entries(want).every(([k, v]) => (v === null ? !(k in query) : query[k] === v));
 }
 
 export class Faults {
@@ -70,7 +75,7 @@ export class Faults {
         f.left > 0 &&
         (!f.method || f.method === method) &&
         f.match(pathname) &&
-        Object.entries(f.query ?? {}).every(([k, v]) => query[k] === v),
+        queryMatches(query, f.query),
     );
     if (i < 0) return null;
     const f = this.list[i];

@@ -95,6 +95,13 @@ describe('faults', () => {
     expect((await api('/my/collect?type=2&page=2&pageSize=10', mine)).status).toBe(503);
   });
 
+  test('a null query entry narrows a fault to the requests without it', async () => {
+    const mine = { headers: { token: 'fixture-token-1001' } };
+    await fault({ path: '/my/collect', query: { type: null }, status: 503 });
+    expect((await api('/my/collect?type=2', mine)).status).toBe(200);
+    expect((await api('/my/collect?page=1', mine)).status).toBe(503);
+  });
+
   test('no reply holds the request until the client gives up', async () => {
     await fault({ path: '/app', noReply: true });
     const outcome = await api('/app', { timeoutMs: 300 }).then(

@@ -7,23 +7,25 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import type { LogEntry } from '../devserver/control';
+import { queryMatches, type LogEntry } from '../devserver/control';
 import { startServer, type RunningServer } from '../devserver/server';
 import { consoleLines, go, launchChromium, openApp, pref, routeNames, shot, signedInStorage, standIn, until, WEB_DIR } from './harness';
 import {
   DAMAGED_RECORDS,
+  damagedFrom,
   DETAIL_PAGES,
   FAULTS,
   LISTS,
   LONG_THREAD_ID,
   OVERLAY,
+  PET,
   ROUTE_ARGS,
   ROUTES_SKIPPED,
   TAPS,
   type ListRow,
 } from './reliability_tables';
 
-const LANES = Number(process.env.VELMORA_RELIABILITY_LANES ?? 4);
+const LANES = Number(process.env.VELMORA_RELIABILITY_LANES ?? 8);
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const read = <T>(name: string) => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
 
@@ -78,6 +80,21 @@ async function lanePage(lane: Lane): Promise<{ page: Page; errors: string[]; clo
     deviceScaleFactor: 1,
     locale: 'zh-CN',
   });
+  // Every short text that comes on screen, kept: a toast of a load made at start-up may be gone before it is looked for.
+  // A text, not a function: the test's transpiler would name the function's inner functions with a helper the page lacks.
+  await context.addInitScript(`
+    const seen = (window.__seenTexts = []);
+    const keep = (n) => {
+      const text = n && n.textContent ? n.textContent.trim() : '';
+      if (text && text.length <= 100) seen.push(text);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') keep(r.target);
+        else r.addedNodes.forEach(keep);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  `);
   const page = await context.newPage();
   consoleLines(page);
   const errors: string[] = [];
@@ -129,16 +146,30 @@ async function isBlank(page: Page): Promise<boolean> {
   return true;
 }
 
+/** Whether the window stays one flat colour for `ms`: a page whose code is still on its way draws nothing yet. */
+async function staysBlank(page: Page, ms = 5000): Promise<boolean> {
+  return until('the page drawn', async () => !(await isBlank(page)), ms).then(
+    () => false,
+    () => true,
+  );
+}
+
 function assertHealthy(errors: string[], blank: boolean): void {
   assert.deepEqual(errors, [], 'uncaught errors');
   assert.equal(blank, false, 'a blank screen');
 }
 
-async function requests(lane: Lane, method: string, p: string, query?: Record<string, string>): Promise<LogEntry[]> {
+async function requests(lane: Lane, method: string, p: string, query?: ListRow['query']): Promise<LogEntry[]> {
   const re = p === '*' ? /^/ : new RegExp('^' + p.replace(/:[^/]+/g, '[^/]+') + '$');
-  return (await standIn.log(lane.server)).filter(
-    (e) => e.method === method && re.test(e.path) && Object.entries(query ?? {}).every(([k, v]) => e.query[k] === v),
-  );
+  return (await standIn.log(lane.server)).filter((e) => e.method === method && re.test(e.path) && queryMatches(e.query, query));
+}
+
+/** The list's sound reply to the signed-in account (its first page, or its one record). */
+async function soundReply(lane: Lane, list: ListRow): Promise<unknown> {
+  const entries = Object.entries(list.query ?? {}).filter((e): e is [string, string] => e[1] !== null);
+  const query = new URLSearchParams([...entries, ...(list.one ? [] : [['page', '1'], ['pageSize', '20']])]);
+  const res = await fetch(`${lane.server.url}/api${list.path}?${query}`, { headers: { token: 'fixture-token-1001' } });
+  return res.json();
 }
 
 const pagesAsked = async (lane: Lane, list: ListRow) => (await requests(lane, 'GET', list.path, list.query)).map((e) => Number(e.query.page ?? 1));
@@ -149,6 +180,15 @@ const routeStack = (page: Page) =>
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
+/** Waits until `text` has come on screen at some moment since the page opened. */
+async function cameOnScreen(page: Page, text: string, timeoutMs: number): Promise<boolean> {
+  const seen = () => page.evaluate((t) => (window as unknown as { __seenTexts: string[] }).__seenTexts.includes(t), text);
+  return until(`"${text}" on screen`, seen, timeoutMs).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** Scrolls the list under the middle of the window to its end until page `n` is asked for. */
 async function scrollUntilPage(page: Page, lane: Lane, list: ListRow, n: number): Promise<void> {
   await until(`${list.name} asks for page ${n}`, async () => {
@@ -157,6 +197,14 @@ async function scrollUntilPage(page: Page, lane: Lane, list: ListRow, n: number)
     await page.waitForTimeout(250);
     return (await pagesAsked(lane, list)).includes(n);
   }, 20000);
+}
+
+/**
+ * The faults a later page meets: two of FAULTS per list, taken in turn so that the paged lists share out all seven
+ * (a later page fails the way the first does; every fault hits every list's first page).
+ */
+function laterPageFaults(i: number): typeof FAULTS {
+  return [0, 1].map((k) => FAULTS[(i * 2 + k) % FAULTS.length]);
 }
 
 describe('reliability', () => {
@@ -202,30 +250,38 @@ describe('reliability', () => {
   });
 
   test('damaged records first in every list and as every detail page’s record: nothing crashes', async () => {
-    type Case = { where: string; record: string; run: (lane: Lane, page: Page) => Promise<void> };
+    type Case = { where: string; record: string; before?: (lane: Lane) => Promise<void>; run: (lane: Lane, page: Page) => Promise<void> };
     const cases: Case[] = [];
-    for (const [recordName, record] of DAMAGED_RECORDS) {
-      for (const list of LISTS) {
+    const place = { sound: (reply: unknown) => (Array.isArray(reply) ? reply[0] : undefined), put: (reply: unknown, d: unknown) => [d, ...(reply as unknown[])] };
+    for (const list of LISTS.filter((l) => l.records !== 'tried')) {
+      const { sound, put } = list.place ?? place;
+      // Records of other kinds are damaged from the first sound one of the list's own reply.
+      const reply = list.records === 'others' ? await soundReply(lanes[0], list) : undefined;
+      const records = list.records === 'others' ? damagedFrom(sound(reply as never) ?? {}) : DAMAGED_RECORDS;
+      for (const [recordName, record] of records) {
         cases.push({
           where: list.name,
           record: recordName,
+          // Before start-up: the pet tab's lists load as the app opens.
+          before: async (lane) => {
+            const body = put((await soundReply(lane, list)) as never, record);
+            // A row whose request is asked again (the 我的 tab's "/my/all" after start-up's) gets it in both.
+            await standIn.fault(lane.server, { method: 'GET', path: list.path, query: list.query, body, times: list.faultsAt ? 2 : 1 });
+          },
           run: async (lane, page) => {
-            // The real first page, with the damaged record in front.
-            const query = new URLSearchParams({ ...list.query, page: '1', pageSize: '20' });
-            const res = await fetch(`${lane.server.url}/api${list.path}?${query}`, { headers: { token: 'fixture-token-1001' } });
-            const rows = (await res.json()) as unknown[];
-            await standIn.fault(lane.server, { method: 'GET', path: list.path, body: [record, ...rows], times: 1 });
             await list.open(page);
             await until(`${list.name} asked`, async () => (await pagesAsked(lane, list)).length > 0);
           },
         });
       }
-      for (const detail of DETAIL_PAGES) {
+    }
+    for (const detail of DETAIL_PAGES) {
+      for (const [recordName, record] of detail.sound ? damagedFrom(detail.sound) : DAMAGED_RECORDS) {
         cases.push({
-          where: detail.route,
+          where: detail.sound === PET ? `${detail.route} (its pet)` : detail.route,
           record: recordName,
           run: async (lane, page) => {
-            await standIn.fault(lane.server, { method: 'GET', path: `/publication/${String(record.id)}`, body: record });
+            if (!detail.sound) await standIn.fault(lane.server, { method: 'GET', path: `/publication/${String(record.id)}`, body: record });
             assert.equal(await go(page, detail.route, detail.arg(record)), null, 'Router.go threw');
           },
         });
@@ -233,12 +289,13 @@ describe('reliability', () => {
     }
     await runTable('damaged records', cases, (c) => `${c.where} with ${c.record}`, async (lane, c) => {
       await standIn.reset(lane.server, SEED);
+      await c.before?.(lane);
       const p = await lanePage(lane);
       try {
         await openApp(p.page, { storage: STORAGE });
         await c.run(lane, p.page);
         await p.page.waitForTimeout(1200);
-        assertHealthy(p.errors, await isBlank(p.page));
+        assertHealthy(p.errors, await staysBlank(p.page));
       } finally {
         await p.close();
       }
@@ -246,31 +303,39 @@ describe('reliability', () => {
   });
 
   test('each fault on each list’s first and later page: the failure text and footer, no repeated request, the retry recovers', async () => {
-    const cases = LISTS.flatMap((list) =>
-      FAULTS.flatMap((fault) => (list.paged ? [1, 2] : [1]).map((n) => ({ list, fault, n }))),
-    );
+    const tried = LISTS.filter((l) => !l.faultsAt);
+    const paged = tried.filter((l) => l.paged);
+    const cases = tried.flatMap((list) => [
+      ...FAULTS.map((fault) => ({ list, fault, n: 1 })),
+      ...(list.paged ? laterPageFaults(paged.indexOf(list)).map((fault) => ({ list, fault, n: 2 })) : []),
+    ]);
     await runTable('faults on page loads', cases, (c) => `${c.list.name}, page ${c.n}, ${c.fault.name}`, async (lane, { list, fault, n }) => {
       await standIn.reset(lane.server, SEED);
+      // Only page n of this list fails: a list may ask for its next page as soon as the last one lands
+      // (it ends within reach), and tabs on the same path load beside it. Set before start-up: the pet tab loads as the app opens.
+      const query = n === 1 ? list.query : { ...list.query, page: String(n) };
+      await standIn.fault(lane.server, { method: 'GET', path: list.path, query, ...fault.fault });
       const p = await lanePage(lane);
       const { page } = p;
       try {
         await openApp(page, { storage: STORAGE });
-        // Only page n of this list fails: a list may ask for its next page as soon as the last one lands
-        // (it ends within reach), and tabs on the same path load beside it.
-        const query = n === 1 ? list.query : { ...list.query, page: String(n) };
-        await standIn.fault(lane.server, { method: 'GET', path: list.path, query, ...fault.fault });
         await list.open(page);
         if (n > 1) await scrollUntilPage(page, lane, list, n);
         const failure = visibleText(page, '加载失败');
-        const toast = visibleText(page, fault.toast);
         // Failed: the footer says so (a list without one shows the toast); a delay may also end in the rows.
-        const shows = list.retries ? failure : toast;
         let failed = true;
-        await shows.waitFor({ timeout: 12000 }).catch(() => {
-          if (!fault.mayLoad) assert.fail(list.retries ? 'no "加载失败" footer' : `no toast "${fault.toast}"`);
-          failed = false;
-        });
-        if (failed && list.retries) await toast.waitFor({ timeout: 3000 }).catch(() => assert.fail(`no toast "${fault.toast}"`));
+        if (list.retries) {
+          await failure.waitFor({ timeout: 12000 }).catch(() => {
+            if (!fault.mayLoad) assert.fail('no "加载失败" footer');
+            failed = false;
+          });
+          if (failed && !list.silent) assert.ok(await cameOnScreen(page, fault.toast, 3000), `no toast "${fault.toast}"`);
+        } else if (!list.silent) {
+          failed = await cameOnScreen(page, fault.toast, 12000);
+          if (!failed && !fault.mayLoad) assert.fail(`no toast "${fault.toast}"`);
+        }
+        // What the device had stays on screen.
+        if (list.keeps) await visibleText(page, list.keeps).waitFor({ timeout: 8000 }).catch(() => assert.fail(`"${list.keeps}" is gone`));
         if (failed && list.emptyText) assert.equal(await visibleText(page, list.emptyText).isVisible(), false, `"${list.emptyText}" beside the failure`);
         // Nothing asks again by itself, also with the list at its end.
         await page.mouse.move(195, 500);
@@ -291,7 +356,8 @@ describe('reliability', () => {
         }
         assert.deepEqual(p.errors, [], 'uncaught errors');
       } catch (e) {
-        await shot(page, `reliability_fault_${list.name}_${n}_${fault.name}`).catch(() => undefined);
+        // Named by path and query: the list names are Chinese, which file names drop.
+        await shot(page, `reliability_fault_${list.path}_${Object.values(list.query ?? {}).join('_')}_${n}_${fault.name}`).catch(() => undefined);
         throw e;
       } finally {
         await p.close();

@@ -1,9 +1,14 @@
 // The tables the reliability run tries every page against. A new page or control is one more row here;
 // e2e/reliability.e2e.ts runs the rows and needs no change (see CONTRIBUTING.md).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../devserver/control';
 import { go } from './harness';
 import { cropPhoto, fillPetForm, pickComposerPhoto } from './tap_steps';
+
+type Json = Record<string, unknown>;
+const fixture = <T>(name: string) => JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', name), 'utf8')) as T;
 
 /** A route argument of every shape a caller might pass by mistake; each registered route is opened with each. */
 export const ROUTE_ARGS: [name: string, value: unknown][] = [
@@ -68,13 +73,57 @@ export const DAMAGED_RECORDS: [name: string, record: Record<string, unknown>][] 
   ['emoji-only title', { id: 9005, type: 2, userName: '😀', title: '🐶🐱🐾😀', content: '🐶🐶🐶', stat: { like: 1 } }],
 ];
 
+/** Swaps a value for one of another type; maps and lists keep their shape two levels down, with bad members. */
+function wrongType(v: unknown, depth: number): unknown {
+  if (Array.isArray(v)) return depth < 2 ? [null, 1, 'x', ...v.map((x) => wrongType(x, depth + 1))] : 3;
+  if (v !== null && typeof v === 'object') return depth < 2 ? mapValues(v as Json, (x) => wrongType(x, depth + 1)) : 'x';
+  if (typeof v === 'string') return 7;
+  if (typeof v === 'number') return 'x';
+  if (typeof v === 'boolean') return 'yes';
+  return {};
+}
+
+function mapValues(r: Json, f: (v: unknown) => unknown): Json {
+  return Object.fromEntries(Object.entries(r).map(([k, v]) => [k, f(v)]));
+}
+
+/** Every text of a record, at any depth, made `text`. */
+function texts(v: unknown, text: string): unknown {
+  if (typeof v === 'string') return text;
+  if (Array.isArray(v)) return v.map((x) => texts(x, text));
+  if (v !== null && typeof v === 'object') return mapValues(v as Json, (x) => texts(x, text));
+  return v;
+}
+
+/**
+ * The same damage for records of other kinds (pets, goods, users, likes, knowledge types), made from a sound
+ * record of the list under test. A record with an id keeps one of its own (of the same type), so it is still drawn.
+ */
+export const DAMAGES: [name: string, damage: (sound: Json, id: number) => Json][] = [
+  ['fields missing', (_, id) => ({ id })],
+  ['fields null', (r, id) => ({ ...mapValues(r, () => null), id })],
+  ['fields of the wrong type', (r, id) => ({ ...(wrongType(r, 0) as Json), id })],
+  ['100 KB texts', (r, id) => ({ ...(texts(r, '长'.repeat(LONG)) as Json), id })],
+  ['emoji-only texts', (r, id) => ({ ...(texts(r, '🐶🐱🐾😀') as Json), id })],
+];
+
+/** `DAMAGES` applied to `sound`; ids from 9001, as text where the sound record has a text id, none where it has none. */
+export function damagedFrom(sound: Json): [name: string, record: Json][] {
+  return DAMAGES.map(([name, damage], i) => {
+    const r = damage(sound, 9001 + i);
+    if (sound.id === undefined) delete r.id;
+    else if (typeof sound.id === 'string') r.id = String(r.id);
+    return [name, r];
+  });
+}
+
 export type ListRow = {
   /** What the list is called in failures. */
   name: string;
   /** The stand-in path of its GET (a concrete path: the requests are counted by it). */
   path: string;
-  /** Query entries that tell its requests from others on the same path. */
-  query?: Record<string, string>;
+  /** Query entries that tell its requests from others on the same path (null: the entry is absent). */
+  query?: Record<string, string | null>;
   /** Brings the list on screen in a started app. */
   open: (page: Page) => Promise<void>;
   /** Whether it loads later pages (scrolling to its end asks for page 2). */
@@ -83,12 +132,76 @@ export type ListRow = {
   retries: boolean;
   /** What the list says when it is empty, which a failed first page must not say. */
   emptyText?: string;
+  /** It loads one record (a page's header, a detail page's record), not pages of rows. */
+  one?: boolean;
+  /**
+   * What it lists: publications (`DAMAGED_RECORDS`, the default) or records of another kind (`DAMAGES` made
+   * from the first sound one); `tried` where a `DETAIL_PAGES` row already damages the same record.
+   */
+  records?: 'publications' | 'others' | 'tried';
+  /** Where a damaged record goes in the sound reply, and the sound record it is made from: in front of its rows by default. */
+  place?: { sound: (reply: Json) => Json; put: (reply: Json, damaged: Json) => unknown };
+  /** Its failures show no toast (its page passes no error handler). */
+  silent?: boolean;
+  /** A text from the device's store that must stay on screen through a failure. */
+  keeps?: string;
+  /** Not tried under `FAULTS`: the request is the one of the row named here, asked again (counted by path, it would count twice). */
+  faultsAt?: string;
 };
 
 const communityTab = async (page: Page, tab: string) => {
   await page.getByText('社区', { exact: true }).click();
   await page.getByRole('tab', { name: tab, exact: true }).click();
 };
+
+/** Opens `route` with `arg`, then the tab labelled `tab` when given. */
+async function tabOf(page: Page, route: string, arg?: unknown, tab?: string): Promise<void> {
+  await go(page, route, arg);
+  if (tab) await page.getByRole('tab', { name: tab, exact: true }).filter({ visible: true }).first().click();
+}
+
+const mineTab = async (page: Page) => void (await page.getByText('我的', { exact: true }).click());
+const askTab = async (page: Page) => void (await page.getByText('知宠', { exact: true }).click());
+
+/** The signed-in account's first pet and a knowledge entry, as the fixtures have them. */
+const ACCOUNT = fixture<{ accounts: { pets: Json[] }[] }>('accounts.json').accounts[0];
+export const PET = ACCOUNT.pets[0];
+const ENTRY = { id: 102001, type: 102, title: '犬瘟热' };
+/** The user whose home page is tried: enough articles for two pages. */
+const HOME_USER_ID = 502;
+
+const list = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+/** The reply is the record. */
+const whole = { sound: (reply: Json) => reply, put: (_: Json, damaged: Json) => damaged };
+/** "/my/all": the damaged pet first. */
+const pets = { sound: (r: Json) => list(r.pets)[0], put: (r: Json, d: Json) => ({ ...r, pets: [d, ...list(r.pets)] }) };
+/** "/my/all": the first pet's goods with a damaged entry first. */
+const goods = {
+  sound: (r: Json) => list(list(r.pets)[0]?.goods)[0],
+  put: (r: Json, d: Json) => {
+    const [first, ...rest] = list(r.pets);
+    return { ...r, pets: [{ ...first, goods: [d, ...list(first?.goods)] }, ...rest] };
+  },
+};
+
+/** The four tabs of the collections page, each its own list ("全部" sends no type). */
+function collectionTabs(): ListRow[] {
+  return (
+    [
+      ['全部', null],
+      ['清单', '1'],
+      ['问答', '3'],
+    ] as const
+  ).map(([tab, type]) => ({
+    name: `收藏 ${tab}`,
+    path: '/my/collect',
+    query: { type },
+    open: (p: Page) => tabOf(p, '/mine_collection', undefined, tab === '全部' ? undefined : tab),
+    paged: true,
+    retries: true,
+    emptyText: '暂无收藏~',
+  }));
+}
 
 /** A publication whose thread the run seeds with 45 top comments, so its comments come in three pages. */
 export const LONG_THREAD_ID = 2001;
@@ -115,6 +228,7 @@ export const LISTS: ListRow[] = [
     open: async (p) => void (await go(p, '/detail_likelist', MANY_LIKERS_ID)),
     paged: false,
     retries: false,
+    records: 'others',
   },
   {
     name: '收藏 动态',
@@ -127,12 +241,109 @@ export const LISTS: ListRow[] = [
     paged: true,
     retries: true,
   },
-  { name: '关注 用户', path: '/my/follow', open: async (p) => void (await go(p, '/mine_followlist')), paged: true, retries: true },
-  { name: '粉丝', path: '/my/fans', open: async (p) => void (await go(p, '/mine_fanslistview')), paged: true, retries: true },
-  { name: '赞', path: '/my/liker', open: async (p) => void (await go(p, '/mine_likelist')), paged: true, retries: true },
+  { name: '关注 用户', path: '/my/follow', open: async (p) => void (await go(p, '/mine_followlist')), paged: true, retries: true, records: 'others' },
+  { name: '粉丝', path: '/my/fans', open: async (p) => void (await go(p, '/mine_fanslistview')), paged: true, retries: true, records: 'others' },
+  { name: '赞', path: '/my/liker', open: async (p) => void (await go(p, '/mine_likelist')), paged: true, retries: true, records: 'others' },
+  ...collectionTabs(),
+  { name: '关注 词条', path: '/my/collect', query: { type: '102' }, open: (p) => tabOf(p, '/mine_followlist', undefined, '词条'), paged: false, retries: true },
+  // A user's home page: its header's record and its two tabs.
+  { name: '主页 用户', path: `/user/${HOME_USER_ID}`, open: (p) => tabOf(p, '/mine_homepage', HOME_USER_ID), paged: false, retries: false, one: true, records: 'others', place: whole },
+  {
+    name: '主页 动态',
+    path: '/publication',
+    query: { type: '2', userId: String(HOME_USER_ID) },
+    open: (p) => tabOf(p, '/mine_homepage', HOME_USER_ID),
+    paged: true,
+    retries: true,
+    emptyText: '暂无动态~',
+  },
+  {
+    name: '主页 清单',
+    path: '/publication',
+    query: { type: '1', userId: String(HOME_USER_ID) },
+    open: (p) => tabOf(p, '/mine_homepage', HOME_USER_ID, '清单'),
+    paged: false,
+    retries: true,
+    emptyText: '暂无清单~',
+  },
+  // The "宠" tab (where the app opens): the pets and their goods come with "/my/all" at start-up, whose failures
+  // are only printed; the pets stored on the device stay.
+  {
+    name: '宠 宠物卡片',
+    path: '/my/all',
+    open: async () => undefined,
+    paged: false,
+    retries: false,
+    one: true,
+    records: 'others',
+    place: pets,
+    silent: true,
+    keeps: String(PET.name),
+  },
+  {
+    name: '宠 饮食清单',
+    path: '/my/all',
+    open: async (p) => void (await p.getByRole('tab', { name: '饮食清单' }).first().click()),
+    paged: false,
+    retries: false,
+    records: 'others',
+    place: goods,
+    faultsAt: '宠 宠物卡片',
+  },
+  { name: '宠 日记', path: `/pet/${PET.id}/diary`, open: async () => undefined, paged: true, retries: true },
+  // "我的": the counters, and the pet strip from "/my/all" asked again.
+  { name: '我的 计数', path: '/my/stat', open: mineTab, paged: false, retries: false, one: true, records: 'others', place: whole },
+  { name: '我的 宠物', path: '/my/all', open: mineTab, paged: false, retries: false, records: 'others', place: pets, faultsAt: '宠 宠物卡片' },
+  // The "知宠" tab: knowledge type tiles, hot chips and the two question lists (first pages only).
+  { name: '知宠 类型', path: '/publication/knowledge/type', open: askTab, paged: false, retries: false, records: 'others' },
+  { name: '知宠 热门词条', path: '/knowledge/hot', query: { petType: '1' }, open: askTab, paged: false, retries: false },
+  { name: '知宠 常见问答', path: '/publication', query: { type: '3', petType: '1', notResolved: null }, open: askTab, paged: false, retries: false },
+  { name: '知宠 待解决', path: '/publication', query: { type: '3', petType: '1', notResolved: '1' }, open: askTab, paged: false, retries: false },
+  // The entries of a type, and an entry's page: its record and its questions.
+  { name: '词条列表', path: '/publication/knowledge', query: { type: '1' }, open: (p) => tabOf(p, '/ask_entrylist', { id: '1', title: '疾病' }), paged: false, retries: false },
+  { name: '词条 记录', path: `/publication/${ENTRY.id}`, open: (p) => tabOf(p, '/ask_entrydetail_list', ENTRY), paged: false, retries: false, one: true, records: 'tried' },
+  {
+    name: '词条 讨论',
+    path: '/publication',
+    query: { type: '3', knowledgeId: String(ENTRY.id) },
+    open: (p) => tabOf(p, '/ask_entrydetail_list', ENTRY),
+    paged: false,
+    retries: false,
+  },
+  // The goods search: pages until an empty one; its failures show nothing.
+  {
+    name: '商品搜索',
+    path: '/shop/goods/ztk',
+    query: { key: '猫' },
+    open: (p) => tabOf(p, '/searchlist_result', { key: '猫', pet: { id: PET.id } }),
+    paged: true,
+    retries: true,
+    records: 'others',
+    silent: true,
+  },
+  // The record a detail page asks for (the damaged ones are the DETAIL_PAGES rows): an article's and a pet record's
+  // stand for the five detail pages, which share their loading.
+  ...(
+    [
+      ['/article_detail', { id: 2001, type: 2 }],
+      ['/recorddetail', { item: { id: 4001, type: 4 } }],
+    ] as const
+  ).map(([route, arg]): ListRow => {
+    const id = 'item' in arg ? arg.item.id : arg.id;
+    return { name: `${route} 记录`, path: `/publication/${id}`, open: (p) => tabOf(p, route, arg), paged: false, retries: false, one: true, records: 'tried' };
+  }),
 ];
 
-export type DetailRow = { route: string; arg: (record: Record<string, unknown>) => unknown };
+export type DetailRow = {
+  route: string;
+  /** How its route argument carries the record. */
+  arg: (record: Json) => unknown;
+  /** A sound record of another kind than publications (`DAMAGES` are made from it); publications are fetched too. */
+  sound?: Json;
+};
+
+const GOODS_OFFER = fixture<{ items: Json[] }>('shop_goods.json').items[0];
+const KNOWLEDGE_TYPE = fixture<{ types: Json[] }>('ask.json').types[0];
 
 /** Every detail page: how its route argument carries the record. */
 export const DETAIL_PAGES: DetailRow[] = [
@@ -141,6 +352,16 @@ export const DETAIL_PAGES: DetailRow[] = [
   { route: '/ask_detail', arg: (r) => r },
   { route: '/recorddetail', arg: (r) => ({ item: r }) },
   { route: '/knowledge_detail', arg: (r) => r },
+  { route: '/ask_entrydetail_list', arg: (r) => r },
+  { route: '/error_correction', arg: (r) => r },
+  // Pages opened with a pet, a goods item or a knowledge type.
+  { route: '/recorddetail', arg: (r) => ({ item: { id: 4001, type: 4 }, pet: r }), sound: PET },
+  { route: '/edit_petprofile', arg: (r) => r, sound: PET },
+  { route: '/pet_inventory', arg: (r) => ({ pet: r, mode: 1, type: 0 }), sound: PET },
+  { route: '/pet_inventorylist', arg: (r) => r, sound: PET },
+  { route: '/searchlist', arg: (r) => r, sound: PET },
+  { route: '/product_details', arg: (r) => ({ item: r, pet: PET }), sound: GOODS_OFFER },
+  { route: '/ask_entrylist', arg: (r) => r, sound: KNOWLEDGE_TYPE },
 ];
 
 export type FaultRow = {
@@ -191,18 +412,6 @@ export type TapRow = {
 };
 
 const visible = (loc: ReturnType<Page['getByRole']>) => loc.filter({ visible: true }).first();
-/** The signed-in account's first pet, with its two goods. */
-const PET = {
-  id: 2001,
-  userId: 1001,
-  name: '豆豆',
-  typeName: '柯基',
-  info: { head: 'pet-head/2001.png', sex: 1, sterile: true, birthday: 1609430400000, weight: 11.5, type: 1 },
-  goods: [
-    { id: 3001, channel: 1, name: '成犬粮 2kg', itemId: '900001', type: 1, image: 'common/goods-food.png' },
-    { id: 3002, channel: 1, name: '磨牙骨', itemId: '900002', type: 2, image: 'common/goods-snack.png' },
-  ],
-};
 const article = async (p: Page) => void (await go(p, '/article_detail', { id: 2001, type: 2, userId: 502 }));
 
 /** Every control that sends (five fast taps while its request is on its way) or opens a page (a double tap). */

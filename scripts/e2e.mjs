@@ -36,7 +36,7 @@ const tests = files.length
       .sort()
       .map((f) => path.join('e2e', f));
 
-// The time-out holds for a whole file too: the reliability run, all its tables in one file, takes about ten minutes.
+// The time-out holds for a whole file too: the reliability run, the longest, takes about ten minutes.
 const r = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=1200000', ...runnerArgs, ...tests],

@@ -47,6 +47,22 @@ test('a login reply without blocks and follows leaves both empty; the stored for
   expect(u.name).toBe('');
 });
 
+test.each([
+  ['a text that did not parse as JSON', '{"user": {"id": 3'],
+  ['nothing', null],
+  ['a list', [1]],
+])('an account reply of %s changes nothing, so nothing stored is lost', (_name, reply) => {
+  const u = new User();
+  u.login(loginReply);
+  const before = JSON.stringify(u.toJson());
+  const heard = jest.fn();
+  u.addListener(heard);
+  u.update(reply);
+  expect(JSON.stringify(u.toJson())).toBe(before);
+  expect(u.pets).toHaveLength(1);
+  expect(heard).not.toHaveBeenCalled();
+});
+
 describe('follow', () => {
   beforeEach(() => G.user.login({ ...loginReply, userFollows: [5] }));
 

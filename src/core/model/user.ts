@@ -80,7 +80,9 @@ export class User extends ChangeNotifier {
 
   /** Takes over an account reply ("/my/all" or the login reply). */
   update(reply: unknown): void {
-    const m = asMap(reply) ?? {};
+    // A reply that is no map (a text that did not parse, say) is no account: taking it over would wipe what is stored.
+    const m = asMap(reply);
+    if (m === null) return;
     this.updateUser(m.user);
     const pets = Array.isArray(m.pets) ? m.pets.filter((p): p is PetRecord => asMap(p) !== null) : null;
     this._pets = pets;

@@ -13,6 +13,7 @@ import type { Json } from 'src/core/model/records';
 import { Router, type RouteProps } from 'src/core/router';
 import { buildImage, ImageStyle } from 'src/core/utils/image';
 import { asList, asMap, getStr, idText } from 'src/core/utils/read';
+import { isUnusable } from 'src/page/component/list_data';
 import { groupEntries, type EntryRow } from './knowledge_rules';
 
 /** The counters line of an entry: questions linked to it and reads, from the publication cache. */
@@ -56,6 +57,7 @@ export function AskEntryListView({ arg }: RouteProps<'/ask_entrylist'>) {
     void Api.get(
       '/publication/knowledge',
       (body) => {
+        if (isUnusable(body, Array.isArray(body))) return;
         const entries = asList(body)
           .map(asMap)
           .filter((e): e is Json => e !== null);

@@ -3,7 +3,7 @@ import { Api, apiPath, standardError } from 'src/core/http';
 import type { Json } from 'src/core/model/records';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asMap, idText } from 'src/core/utils/read';
-import { ListData, type PageReply } from 'src/page/component/list_data';
+import { isUnusable, ListData, type PageReply } from 'src/page/component/list_data';
 import { loadQuestions } from './ask_view_state';
 
 /** The questions linked to one knowledge entry; only the first page is asked for. */
@@ -43,7 +43,10 @@ export class AskEntryDetailListViewState extends ChangeNotifier {
       apiPath`/publication/${id}`,
       (body) => {
         const record = asMap(body);
-        if (!record) return;
+        if (!record) {
+          isUnusable(body, false);
+          return;
+        }
         G.addPublication(record);
         this.entry = record;
         this.notifyListeners();

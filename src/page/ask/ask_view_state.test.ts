@@ -95,3 +95,24 @@ test('an entry page opened with a record the cache lacks can be followed at once
   expect(G.community.has('102099')).toBe(true);
   expect(G.community.get('102099')?.id).toBe('102099');
 });
+
+// A reply that claims JSON and does not parse comes as its text: a failure like any other, never silence.
+test.each([
+  ['a question page', '/publication', (p: Record<string, unknown>) => p.notResolved === undefined],
+  ['the knowledge types', '/publication/knowledge/type', undefined],
+  ['the hot entries', '/knowledge/hot', undefined],
+])('%s answered with a text that is no JSON shows the standard failure text and keeps what it had', async (_name, url, match) => {
+  const s = new AskViewState();
+  await flush();
+  await answer(take(url, match), '[{"id": 1, "title": "半');
+  expect(Api.showSystemError).toHaveBeenCalledWith(200, null, null);
+  expect([s.lists[0].list, s.hot, s.typesShown()]).toEqual([[], [], []]);
+});
+
+test('an entry record answered with a text that is no JSON shows the standard failure text and keeps the route’s record', async () => {
+  const s = new AskEntryDetailListViewState({ id: 102001, title: '犬瘟热' });
+  await flush();
+  await answer(take('/publication/102001'), '<html>');
+  expect(Api.showSystemError).toHaveBeenCalledWith(200, null, null);
+  expect(s.entry).toEqual({ id: 102001, title: '犬瘟热' });
+});

@@ -3,7 +3,7 @@ import { Api, standardError } from 'src/core/http';
 import type { Json } from 'src/core/model/records';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asList, asMap } from 'src/core/utils/read';
-import { ListData, type PageReply } from 'src/page/component/list_data';
+import { isUnusable, ListData, type PageReply } from 'src/page/component/list_data';
 
 export type KnowledgeTypeRecord = { id?: string; title?: string; info?: { image?: string; petType?: number | string } };
 
@@ -17,6 +17,7 @@ export async function loadQuestions(params: Record<string, unknown>): Promise<Pa
     (body) => {
       if (body === null || body === undefined) reply = { rows: [] };
       else if (Array.isArray(body)) reply = { rows: body };
+      else isUnusable(body, false);
     },
     { params: { type: 3, ...params }, error: standardError },
   );
@@ -103,6 +104,7 @@ export class AskViewState extends ChangeNotifier {
     return Api.get(
       '/publication/knowledge/type',
       (body) => {
+        if (isUnusable(body, Array.isArray(body))) return;
         const items = asList(body)
           .map(asMap)
           .filter((t): t is Json => t !== null);
@@ -127,7 +129,7 @@ export class AskViewState extends ChangeNotifier {
       '/knowledge/hot',
       (body) => {
         // A reply for a kind the tab has since left is not shown under the other kind.
-        if (ticket !== this.hotTicket || code !== this.petCode) return;
+        if (ticket !== this.hotTicket || code !== this.petCode || isUnusable(body, Array.isArray(body))) return;
         const items = asList(body)
           .map(asMap)
           .filter((e): e is Json => e !== null);

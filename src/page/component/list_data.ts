@@ -18,6 +18,16 @@ export type PageReply = { rows: unknown[] } | 'failed';
 export type ListPaging = { sendPageSize?: boolean; end?: 'short' | 'empty' };
 
 /**
+ * Whether a 200's payload came but is of no use (not `fits`: a text that did not parse as JSON, say); it then
+ * shows the standard failure text, as a page that is no list does. A null payload is the caller's "nothing".
+ */
+export function isUnusable(body: unknown, fits: boolean): boolean {
+  if (fits || body === null || body === undefined) return false;
+  Api.showSystemError(200, null, null);
+  return true;
+}
+
+/**
  * The paging state of one list of rows of type `Row` (a record type; every row is a map as the server
  * sent it). Each list supplies `loadData` for a page number; this class decides which page to ask for,
  * applies the reply and notifies its listeners.

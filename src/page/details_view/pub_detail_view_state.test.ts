@@ -122,6 +122,14 @@ describe('loading', () => {
     expect(state.data.title).toBe('路由里的');
   });
 
+  test('a fetch answered with a text that is no JSON shows the standard failure text and keeps the route record', async () => {
+    const state = await opened();
+    await answer('/publication/7', '{"id": 7, "title": "半');
+    expect(Api.showSystemError).toHaveBeenCalledWith(200, null, null);
+    expect(toasts()).toEqual([]);
+    expect(state.data.title).toBe('路由里的');
+  });
+
   test('a record without an id asks for nothing and shows the empty thread', async () => {
     const state = await opened({ title: '没有 id' });
     expect(gets).toEqual([]);

@@ -16,7 +16,7 @@ import { goPubCheck } from 'src/core/utils/publish';
 import { asMap, idText } from 'src/core/utils/read';
 import { showError, type LoadStatus } from 'src/core/utils/toast';
 import { createTextController, showInputBottomView, type InputBar } from 'src/page/component/input_bottom_view';
-import { ListData, type PageReply } from 'src/page/component/list_data';
+import { isUnusable, ListData, type PageReply } from 'src/page/component/list_data';
 
 export const COMMENT_PAGE_SIZE = 20;
 
@@ -130,6 +130,8 @@ export class PubDetailViewState extends ChangeNotifier {
       apiPath`/publication/${this.pubId}`,
       (body) => {
         const record = asMap(body);
+        // A text that did not parse is a server fault, not missing content.
+        if (isUnusable(body, record !== null || body === '')) return;
         if (record === null) {
           showError('内容不存在');
           return;

@@ -128,6 +128,15 @@ describe('the tab lists', () => {
 });
 
 describe('the header', () => {
+  test('a user record answered with a text that is no JSON shows the standard failure text and keeps the placeholder', async () => {
+    const s = new ScrollToTopDemoState('502');
+    s.start();
+    gets.find((g) => g.url === '/user/502')?.success('<html>');
+    await flush();
+    expect(Api.showSystemError).toHaveBeenCalledWith(200, null, null);
+    expect(s.userData).toEqual({ id: '502', name: '-', info: {}, pets: [] });
+  });
+
   const user = (info: Record<string, unknown>, pets: unknown[] = []) => ({ id: 1, name: 'n', info, pets }) as never;
   test.each([
     ['a known pair', { city: ['110000', '110105'] }, [], { province: '北京市', divider: true, city: '朝阳区' }],

@@ -3,7 +3,7 @@ import { Api, apiPath, standardError } from 'src/core/http';
 import type { Json, PetRecord } from 'src/core/model/records';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asList, asMap, idText } from 'src/core/utils/read';
-import { ListData, type PageReply } from 'src/page/component/list_data';
+import { isUnusable, ListData, type PageReply } from 'src/page/component/list_data';
 
 /** The user a home page draws: the reply of GET "/user/<id>", or the placeholder before it. */
 export type HomeUser = Json & {
@@ -110,7 +110,7 @@ export class ScrollToTopDemoState extends ChangeNotifier {
       apiPath`/user/${id}`,
       (body) => {
         const m = asMap(body);
-        if (this.disposed || m === null) return;
+        if (this.disposed || isUnusable(body, m !== null) || m === null) return;
         this.userData = {
           ...m,
           id: (m.id as HomeUser['id']) ?? this.userData.id,

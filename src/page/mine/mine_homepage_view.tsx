@@ -127,7 +127,8 @@ function Header({ state, top, width }: { state: ScrollToTopDemoState; top: numbe
 
 function TabRows({ page, tab, bottom }: { page: HomePage; tab: number; bottom: number }) {
   useListenable(page);
-  if (page.list.length === 0) return <NoItems text={`${tab === 0 ? '暂无动态' : '暂无清单'}~`} />;
+  // A first page that failed has said nothing about the user's posts: its footer retries instead of "暂无…".
+  if (page.list.length === 0 && page.status !== 'failed') return <NoItems text={`${tab === 0 ? '暂无动态' : '暂无清单'}~`} />;
   return (
     <View style={{ paddingBottom: px(20) + bottom }}>
       {page.list.map((item, i) =>
@@ -138,7 +139,11 @@ function TabRows({ page, tab, bottom }: { page: HomePage; tab: number; bottom: n
         ),
       )}
       {page.hasMore || page.status === 'failed' ? (
-        <Pressable disabled={page.status !== 'failed'} onPress={() => void page.loadMore()}>
+        <Pressable
+          disabled={page.status !== 'failed'}
+          accessibilityRole={page.status === 'failed' ? 'button' : undefined}
+          onPress={() => void page.loadMore()}
+        >
           {loadMoreFooterBuilder(page.status)}
         </Pressable>
       ) : null}

@@ -74,6 +74,17 @@ describe('when the tab loads', () => {
     expect(gets).toEqual([]);
   });
 
+  test('counters answered with a text that is no JSON show the standard failure text and keep the ones shown', () => {
+    const state = tab(signedIn());
+    take('/my/stat').success({ beLike: 3 });
+    state.show();
+    clock += 5 * MIN;
+    state.show();
+    take('/my/stat').success('{"beLike": 4');
+    expect(Api.showSystemError).toHaveBeenCalledWith(200, null, null);
+    expect(state.stat).toEqual({ beLike: 3 });
+  });
+
   test.each([
     [4 * MIN + 59_000, false],
     [5 * MIN, true],

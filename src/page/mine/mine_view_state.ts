@@ -3,6 +3,7 @@ import { Api, standardError } from 'src/core/http';
 import type { Json, User } from 'src/core/model';
 import { ChangeNotifier } from 'src/core/notifier';
 import { asMap } from 'src/core/utils/read';
+import { isUnusable } from 'src/page/component/list_data';
 
 /** How long the tab's data counts as fresh when the tab is shown again. */
 export const RELOAD_MINUTES = 5;
@@ -88,7 +89,7 @@ export class MineViewState extends ChangeNotifier {
       (body) => {
         if (!this.applies(seq)) return;
         const stat = asMap(body);
-        if (!stat) return;
+        if (isUnusable(body, stat !== null) || !stat) return;
         this.stat = stat;
         this.notifyListeners();
       },

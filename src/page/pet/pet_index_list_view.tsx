@@ -88,9 +88,10 @@ export function PetIndexListView({ pet }: { pet: PetRecord | null }) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (diary && diary.hasMore && contentOffset.y + layoutMeasurement.height >= contentSize.height - px(LOAD_AHEAD)) {
-      void diary.loadMore();
-    }
+    if (!diary || !diary.hasMore) return;
+    // After a failed page only the footer's tap or a new approach to the end asks again, not every scroll event there.
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - px(LOAD_AHEAD)) void diary.endReached();
+    else diary.leftEnd();
   };
 
   return (
@@ -107,7 +108,15 @@ export function PetIndexListView({ pet }: { pet: PetRecord | null }) {
         {tab === 1 && <PetFoods pet={pet} kind={0} />}
         {tab === 2 && <PetFoods pet={pet} kind={1} />}
       </View>
-      {diary && diary.hasMore && loadMoreFooterBuilder(diary.status)}
+      {diary && diary.hasMore && (
+        <Pressable
+          disabled={diary.status !== 'failed'}
+          accessibilityRole={diary.status === 'failed' ? 'button' : undefined}
+          onPress={() => void diary.loadMore()}
+        >
+          {loadMoreFooterBuilder(diary.status)}
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
