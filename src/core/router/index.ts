@@ -23,6 +23,5 @@ export {
 export { RouterView } from './navigator';
 export { routeArgs, type RouteArgs, type RouteName, type RouteProps } from './route_args';
 export { NotFound } from './not_found';
-export { PlaceholderPage } from './placeholder';
 export { UMNavigatorObserver } from './page_view_observer';
 export { presentsAsDialog, type OverlayKind } from './transitions';

@@ -7,7 +7,7 @@ import { Router, jsonText, useCanPop, type RouteSettings } from './router';
 
 export type PlaceholderProps = { settings: RouteSettings; arg?: unknown };
 
-/** Stands at a route until its page is written: the route's name and what the page was given. */
+/** A page for router tests: shows the route's name and what the page was given. */
 export function PlaceholderPage({ settings, arg }: PlaceholderProps) {
   const insets = useSafeAreaInsets();
   const canPop = useCanPop();
