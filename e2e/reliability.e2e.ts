@@ -386,11 +386,21 @@ describe('reliability', () => {
         const from = lines.length;
         const box = await control.boundingBox();
         assert.ok(box, 'the control has no box');
+        // Sheets and dialogs are counted as they appear: a second tap may land on a new sheet's barrier and close it.
+        const overlays = new Set<string>();
+        const watchOverlays = async () => {
+          if (tap.opens !== OVERLAY) return;
+          for (const r of await routeStack(page)) if (r.name === undefined && !stack.some((b) => b.key === r.key)) overlays.add(r.key);
+        };
         for (let i = 0; i < (tap.opens ? 2 : 5); i++) {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await page.waitForTimeout(40);
+          await watchOverlays();
         }
-        await page.waitForTimeout(1500);
+        for (let t = 0; t < 15; t++) {
+          await page.waitForTimeout(100);
+          await watchOverlays();
+        }
         // The pages under the control's own stay; those `closes` names have gone. Taps after a page has
         // closed land on the one under it and may open something there.
         const kept = tap.closes === '/' ? stack.slice(0, 1) : stack.slice(0, stack.length - (tap.closes ?? 1));
@@ -410,10 +420,7 @@ describe('reliability', () => {
         }
         if (tap.opens) {
           // Counted as opened, not as left on the stack: later taps may land on the new page's own controls.
-          const opened =
-            tap.opens === OVERLAY
-              ? (await routeStack(page)).filter((r) => r.name === undefined && !stack.some((b) => b.key === r.key)).length
-              : lines.slice(from).filter((l) => l === `route page:${tap.opens}`).length;
+          const opened = tap.opens === OVERLAY ? overlays.size : lines.slice(from).filter((l) => l === `route page:${tap.opens}`).length;
           assert.equal(opened, tap.expected, `${tap.opens} opened ${opened} times`);
         }
         assert.deepEqual(p.errors, [], 'uncaught errors');
