@@ -12,6 +12,7 @@ const WEB_SHIMS = {
     __dirname,
     'src/web_shims/stack_interaction_manager.ts',
   ),
+  [path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js')]: path.join(__dirname, 'src/web_shims/frame_size.tsx'),
 };
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
