@@ -1,4 +1,4 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps } from '@shopify/flash-list';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -8,8 +8,8 @@ import { useListenable } from 'src/core/notifier';
 import { asMap, idText } from 'src/core/utils/read';
 import { loadMoreFooterBuilder, RefreshTexts } from 'src/core/utils/toast';
 
-import { ListCell } from './list_cell';
 import type { ListData, RefreshState } from './list_data';
+import { ListView, type ListViewRef } from './list_view';
 
 /** How long the header keeps showing how a pull-down ended. */
 const HEADER_SETTLE_MS = 1000;
@@ -88,7 +88,7 @@ export function RefreshList<Row extends object>({
   testID,
 }: RefreshListProps<Row>) {
   useListenable(data);
-  const ref = useRef<FlashListRef<Row>>(null);
+  const ref = useRef<ListViewRef<Row>>(null);
   // Without `rows` the list shows its own rows, which are of type Row (the first form of RowSource).
   const shown = rows ?? (data.list as readonly Row[]);
   const restored = useRef(false);
@@ -145,7 +145,7 @@ export function RefreshList<Row extends object>({
 
   return (
     <View style={styles.fill} testID={testID}>
-      <FlashList<Row>
+      <ListView<Row>
         ref={ref}
         data={shown}
         renderItem={renderItem}
@@ -164,7 +164,6 @@ export function RefreshList<Row extends object>({
         onScroll={onScroll}
         scrollEventThrottle={100}
         onLoad={onLoad}
-        CellRendererComponent={ListCell}
       />
       {refreshEnded && settledRefresh !== refreshCount ? (
         <View style={styles.header} pointerEvents="none">

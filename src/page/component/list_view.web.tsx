@@ -1,0 +1,411 @@
+import {
+  createElement,
+  isValidElement,
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { ScrollView, View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * The web's paged list: rows placed one under another (or in the shortest of two columns) by their
+ * measured heights, only those near the screen mounted, rows of one type reusing a leaving row's views.
+ * FlashList's web path re-renders the list up to three times per row that comes in and reads the
+ * layout after each of them; here a row that comes in costs one render, and sizes come from one
+ * ResizeObserver after the browser has laid the row out.
+ */
+
+type Renderable = ComponentType<object> | ReactElement | null | undefined;
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the phones' ref type takes the row type too
+export type ListViewRef<Row = unknown> = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
+
+export type ListViewProps<Row> = {
+  ref?: Ref<ListViewRef<Row>>;
+  data: readonly Row[];
+  renderItem: (info: { item: Row; index: number }) => ReactElement | null;
+  keyExtractor?: (item: Row, index: number) => string;
+  getItemType?: (item: Row, index: number) => string | number | undefined;
+  masonry?: boolean;
+  numColumns?: number;
+  ListHeaderComponent?: Renderable;
+  ListEmptyComponent?: Renderable;
+  ListFooterComponent?: Renderable;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  onLoad?: () => void;
+  /** How far past the screen, above and below, rows stay mounted. */
+  drawDistance?: number;
+  // Phone-only props of the list the phones use; the web has no use for them.
+  CellRendererComponent?: unknown;
+};
+
+const DRAW_DISTANCE = 500;
+/** A row's height before any row of its type has been measured. */
+const FIRST_ESTIMATE = 200;
+
+function element(c: Renderable): ReactElement | null {
+  if (c == null) return null;
+  return isValidElement(c) ? c : createElement(c);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Positions and sizes of the rows and what is mounted; notifies the row layer when that changes. */
+class Layout<Row> {
+  props: ListViewProps<Row>;
+  keys: string[] = [];
+  boxes: Box[] = [];
+  total = 0;
+  width = 0;
+  viewport = 0;
+  scrollTop = 0;
+  /** Where the rows start inside the scrolled content (padding and header above them). */
+  rowsTop = 0;
+  readonly heights = new Map<string, number>();
+  private readonly averages = new Map<string | number, { sum: number; count: number }>();
+  /** Row key -> the slot (React key) it is drawn in; rows of one type reuse each other's slots. */
+  private slots = new Map<string, string>();
+  private slotCount = 0;
+  mounted: number[] = [];
+  version = 0;
+  listener: (() => void) | null = null;
+  loaded = false;
+  private nearEnd = false;
+
+  constructor(props: ListViewProps<Row>) {
+    this.props = props;
+    this.place();
+  }
+
+  private typeOf(index: number): string | number {
+    const { getItemType, data } = this.props;
+    return getItemType?.(data[index], index) ?? 0;
+  }
+
+  private estimate(index: number): number {
+    const avg = this.averages.get(this.typeOf(index));
+    return avg && avg.count > 0 ? avg.sum / avg.count : FIRST_ESTIMATE;
+  }
+
+  /** A measured row height; true when it differs from what the layout used. */
+  measured(key: string, index: number, height: number): boolean {
+    const old = this.heights.get(key);
+    if (old !== undefined && Math.abs(old - height) < 0.5) return false;
+    const type = this.typeOf(index);
+    const avg = this.averages.get(type) ?? { sum: 0, count: 0 };
+    if (old === undefined) avg.count += 1;
+    avg.sum += height - (old ?? 0);
+    this.averages.set(type, avg);
+    this.heights.set(key, height);
+    return true;
+  }
+
+  /** Places every row: one column, or each row in the shorter of two (the left one on a tie). */
+  place(): void {
+    const { data, keyExtractor, masonry, numColumns } = this.props;
+    const columns = masonry ? Math.max(1, numColumns ?? 2) : 1;
+    const colWidth = this.width / columns;
+    const heights = new Array<number>(columns).fill(0);
+    const keys: string[] = [];
+    const boxes: Box[] = [];
+    for (let i = 0; i < data.length; i++) {
+      const key = keyExtractor ? keyExtractor(data[i], i) : String(i);
+      keys.push(key);
+      const h = this.heights.get(key) ?? this.estimate(i);
+      let col = 0;
+      for (let c = 1; c < columns; c++) if (heights[c] < heights[col]) col = c;
+      boxes.push({ x: colWidth * col, y: heights[col], width: colWidth, height: h });
+      heights[col] += h;
+    }
+    this.keys = keys;
+    this.boxes = boxes;
+    this.total = data.length > 0 ? Math.max(...heights) : 0;
+  }
+
+  /** The rows near the screen; true when that set changed. */
+  window(): boolean {
+    const draw = this.props.drawDistance ?? DRAW_DISTANCE;
+    const top = this.scrollTop - this.rowsTop - draw;
+    const bottom = this.scrollTop - this.rowsTop + this.viewport + draw;
+    const next: number[] = [];
+    if (this.width > 0) {
+      for (let i = 0; i < this.boxes.length; i++) {
+        const b = this.boxes[i];
+        if (b.y + b.height > top && b.y < bottom) next.push(i);
+      }
+    }
+    const same = next.length === this.mounted.length && next.every((v, i) => v === this.mounted[i]);
+    if (same) return false;
+    this.mounted = next;
+    return true;
+  }
+
+  /** The slot each mounted row is drawn in: a row keeps its slot, a new row takes a free one of its type. */
+  slotted(): [string, number][] {
+    const keep = new Map<string, string>();
+    const wanted = this.mounted.map((i) => this.keys[i]);
+    const wantedSet = new Set(wanted);
+    const free = new Map<string | number, string[]>();
+    for (const [key, slot] of this.slots) {
+      if (wantedSet.has(key)) keep.set(key, slot);
+      else {
+        const type = slot.slice(0, slot.lastIndexOf(':'));
+        const list = free.get(type) ?? [];
+        list.push(slot);
+        free.set(type, list);
+      }
+    }
+    const out: [string, number][] = [];
+    for (const i of this.mounted) {
+      const key = this.keys[i];
+      let slot = keep.get(key);
+      if (slot === undefined) {
+        const type = String(this.typeOf(i));
+        slot = free.get(type)?.pop() ?? `${type}:${this.slotCount++}`;
+        keep.set(key, slot);
+      }
+      out.push([slot, i]);
+    }
+    this.slots = keep;
+    return out;
+  }
+
+  /** Calls onEndReached once each time the end comes within the threshold. */
+  checkEnd(): void {
+    const { onEndReached, onEndReachedThreshold = 0.5 } = this.props;
+    if (!onEndReached || this.width === 0 || this.viewport === 0) return;
+    const near = Math.ceil(this.scrollTop + this.viewport) >= this.rowsTop + this.total - onEndReachedThreshold * this.viewport;
+    if (near && !this.nearEnd) {
+      this.nearEnd = true;
+      onEndReached();
+    }
+    this.nearEnd = near;
+  }
+
+  /** Takes the list's latest props; new rows are placed again. */
+  update(props: ListViewProps<Row>): void {
+    const placed = this.props.data === props.data && this.props.keyExtractor === props.keyExtractor;
+    this.props = props;
+    if (placed) return;
+    this.place();
+    this.window();
+  }
+
+  listen(fn: () => void): () => void {
+    this.listener = fn;
+    return () => {
+      if (this.listener === fn) this.listener = null;
+    };
+  }
+
+  changed(): void {
+    this.version++;
+    this.listener?.();
+  }
+}
+
+type CellProps<Row> = {
+  item: Row;
+  index: number;
+  rowKey: string;
+  box: Box;
+  enforceWidth: boolean;
+  renderItem: ListViewProps<Row>['renderItem'];
+  observe: (el: Element, key: string, index: number) => () => void;
+};
+
+function CellInner<Row>({ item, index, rowKey, box, enforceWidth, renderItem, observe }: CellProps<Row>) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => observe(ref.current as unknown as Element, rowKey, index), [observe, rowKey, index]);
+  const content = useMemo(() => renderItem({ item, index }), [renderItem, item, index]);
+  return (
+    <View ref={ref} style={{ flexDirection: 'column', position: 'absolute', left: box.x, top: box.y, width: enforceWidth ? box.width : undefined }}>
+      {content}
+    </View>
+  );
+}
+
+const Cell = memo(
+  CellInner,
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.rowKey === b.rowKey &&
+    a.box.x === b.box.x &&
+    a.box.y === b.box.y &&
+    a.box.width === b.box.width &&
+    a.enforceWidth === b.enforceWidth &&
+    a.renderItem === b.renderItem &&
+    a.observe === b.observe,
+) as typeof CellInner;
+
+function Rows<Row>({ layout, observe, containerRef }: { layout: Layout<Row>; observe: CellProps<Row>['observe']; containerRef: Ref<View> }) {
+  const [, setVersion] = useState(0);
+  useLayoutEffect(() => {
+    return layout.listen(() => setVersion(layout.version));
+  }, [layout]);
+  const { data, renderItem } = layout.props;
+  const cells = layout.slotted();
+  return (
+    <View ref={containerRef} style={data.length > 0 ? { height: layout.total } : undefined}>
+      {layout.width > 0
+        ? cells.map(([slot, i]) => (
+            <Cell<Row>
+              key={slot}
+              item={data[i]}
+              index={i}
+              rowKey={layout.keys[i]}
+              box={layout.boxes[i]}
+              enforceWidth
+              renderItem={renderItem}
+              observe={observe}
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** FlashList's list, for the web. */
+export function ListView<Row>(props: ListViewProps<Row>) {
+  const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style, refreshControl, onScroll, scrollEventThrottle } = props;
+  const [layout] = useState(() => new Layout<Row>(props));
+  const scrollRef = useRef<ScrollView>(null);
+  const rowsRef = useRef<View>(null);
+  const headerRef = useRef<View>(null);
+
+  // The props the next row render and the next scroll event see; placed again when the rows change.
+  layout.update(props);
+
+  useImperativeHandle(ref, () => ({
+    scrollToOffset: ({ offset, animated }) => scrollRef.current?.scrollTo({ x: 0, y: offset, animated: animated ?? false }),
+  }));
+
+  // One ResizeObserver for the rows, the rows' box, the header and the scroller; its entries come after the
+  // browser's layout, so reading them forces none, and the frame is painted with the rows placed again.
+  const [sizes] = useState(() => {
+    const rowOf = new WeakMap<Element, { key: string; index: number }>();
+    let ro: ResizeObserver | null = null;
+    const onSizes = (entries: ResizeObserverEntry[]) => {
+      let moved = false;
+      let boxes = false;
+      for (const entry of entries) {
+        const row = rowOf.get(entry.target);
+        const box = entry.borderBoxSize?.[0];
+        if (!box) continue;
+        if (row) {
+          if (layout.measured(row.key, row.index, box.blockSize)) moved = true;
+        } else {
+          // The scroller or the header: the screen's height, and where the rows start and how wide they are.
+          if (entry.target === (scrollNode() as Element | null)) layout.viewport = box.blockSize;
+          boxes = true;
+        }
+      }
+      // Read before this callback changes anything: the layout is still the one the browser has just made.
+      const rowsEl = rowsRef.current as unknown as HTMLElement | null;
+      if (boxes && rowsEl) {
+        if (Math.abs(layout.width - rowsEl.clientWidth) >= 0.5 || rowsEl.offsetTop !== layout.rowsTop) moved = true;
+        layout.width = rowsEl.clientWidth;
+        layout.rowsTop = rowsEl.offsetTop;
+      }
+      if (boxes) moved = true;
+      if (!moved) return;
+      layout.place();
+      layout.window();
+      flushSync(() => layout.changed());
+      layout.checkEnd();
+      if (!layout.loaded && layout.mounted.length > 0 && layout.mounted.every((i) => layout.heights.has(layout.keys[i]))) {
+        layout.loaded = true;
+        layout.props.onLoad?.();
+      }
+    };
+    const get = () => (ro ??= new ResizeObserver(onSizes));
+    return {
+      observe(el: Element, key: string, index: number) {
+        rowOf.set(el, { key, index });
+        get().observe(el);
+        return () => {
+          get().unobserve(el);
+          rowOf.delete(el);
+        };
+      },
+      watch(el: Element | null) {
+        if (!el) return () => {};
+        get().observe(el);
+        return () => get().unobserve(el);
+      },
+      disconnect() {
+        ro?.disconnect();
+      },
+    };
+  });
+  const observe = sizes.observe;
+
+  function scrollNode(): HTMLElement | null {
+    const view = scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
+    return view?.getScrollableNode?.() ?? null;
+  }
+
+  useEffect(() => {
+    const node = scrollNode();
+    const header = headerRef.current as unknown as Element | null;
+    // Not the rows' own box: its height follows the rows, and a change there while the rows are being
+    // measured would be a resize loop.
+    const stops = [sizes.watch(node), sizes.watch(header)];
+    if (!node) return () => stops.forEach((s) => s());
+    const onNativeScroll = () => {
+      layout.scrollTop = node.scrollTop;
+      if (layout.window()) layout.changed();
+      layout.checkEnd();
+    };
+    node.addEventListener('scroll', onNativeScroll, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', onNativeScroll);
+      stops.forEach((s) => s());
+    };
+  }, [layout, sizes]);
+
+  useEffect(() => () => sizes.disconnect(), [sizes]);
+
+  // New rows (a page came in, a reload): check the end against the new length once they are drawn.
+  useEffect(() => {
+    layout.checkEnd();
+  }, [layout, data]);
+
+  const header = ListHeaderComponent ? <View ref={headerRef}>{element(ListHeaderComponent)}</View> : null;
+  const footer = ListFooterComponent ? <View>{element(ListFooterComponent)}</View> : null;
+  const empty = data.length === 0 ? element(ListEmptyComponent) : null;
+
+  return (
+    <View style={[styles.outer, style]}>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollEventThrottle}
+      >
+        {header}
+        <Rows<Row> layout={layout} observe={observe} containerRef={rowsRef} />
+        {empty}
+        {footer}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = { outer: { flex: 1, overflow: 'hidden' } } as const;
