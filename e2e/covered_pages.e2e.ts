@@ -110,7 +110,8 @@ async function selectedTabs(page: Page): Promise<(string | null)[]> {
 /** The first row that stands wholly inside the window. */
 async function rowOnScreen(page: Page, list: Locator, prefix: string): Promise<Locator> {
   const id = await list.evaluate((root, p) => {
-    const rows = Array.from(root.querySelectorAll(`[data-testid^="${p}"]`));
+    // Rows only: a row's parts may share its prefix ("wall-like-count").
+    const rows = Array.from(root.querySelectorAll(`[data-testid^="${p}"]`)).filter((r) => /^\d+$/.test(r.getAttribute('data-testid')!.slice(p.length)));
     const on = rows.find((r) => {
       const b = r.getBoundingClientRect();
       return b.top >= 100 && b.bottom <= 760 && b.left >= 0 && b.right <= 391;

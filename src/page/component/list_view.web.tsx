@@ -306,7 +306,8 @@ export function ListView<Row>(props: ListViewProps<Row>) {
       for (const entry of entries) {
         const row = rowOf.get(entry.target);
         const box = entry.borderBoxSize?.[0];
-        if (!box) continue;
+        // A hidden list (another tab in front) reports nothing but zeros: it keeps what it had.
+        if (!box || box.inlineSize === 0) continue;
         if (row) {
           if (layout.measured(row.key, row.index, box.blockSize)) moved = true;
         } else {
@@ -317,7 +318,7 @@ export function ListView<Row>(props: ListViewProps<Row>) {
       }
       // Read before this callback changes anything: the layout is still the one the browser has just made.
       const rowsEl = rowsRef.current as unknown as HTMLElement | null;
-      if (boxes && rowsEl) {
+      if (boxes && rowsEl && rowsEl.clientWidth > 0) {
         if (Math.abs(layout.width - rowsEl.clientWidth) >= 0.5 || rowsEl.offsetTop !== layout.rowsTop) moved = true;
         layout.width = rowsEl.clientWidth;
         layout.rowsTop = rowsEl.offsetTop;
