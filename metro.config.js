@@ -12,6 +12,7 @@ const WEB_SHIMS = {
     __dirname,
     'src/web_shims/stack_interaction_manager.ts',
   ),
+  [path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js')]: path.join(__dirname, 'src/web_shims/frame_size.tsx'),
 };
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -23,4 +24,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+// The web export: a module runs when its export is first used rather than when its importer runs, so what
+// the first frame does not use never runs at start. Only with Expo's tree shaking, which keeps the imports
+// of modules with side effects in place (plain inline requires would move those too).
+const treeShaking = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '');
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || options.dev || !treeShaking) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs the npm packages of package-lock.json when node_modules is missing or was installed from another lock file,
-# so `npm start` and `npm test` work on a fresh checkout.
+# so `npm start`, `npm test`, `npm run e2e` and `npm run bench` work on a fresh checkout.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

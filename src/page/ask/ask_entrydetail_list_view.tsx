@@ -21,7 +21,7 @@ import { AskIndexListView } from './ask_index_list_view';
 import { EntryCounters } from './ask_entry_list_view';
 import { AskTabBar } from './ask_tab_bar';
 import { contentFold, entryBarOpacity, relatedEntries } from './knowledge_rules';
-import { useSwipeTabs } from './swipe_tabs';
+import { useSwipeTabs } from 'src/page/component/swipe_tabs';
 
 const TABS = ['相关问答', '词条纠错'] as const;
 const NOTICE = [

@@ -16,7 +16,7 @@ import { AskIndexListView } from './ask_index_list_view';
 import { AskTabBar } from './ask_tab_bar';
 import { AskViewState, type AskQuestionPage } from './ask_view_state';
 import { AskIndexHotView, buildKnowledgeType } from './askindex_type_view';
-import { useSwipeTabs } from './swipe_tabs';
+import { useSwipeTabs } from 'src/page/component/swipe_tabs';
 
 const TABS = ['常见问答', '待解决'] as const;
 const REFRESH_MS = 1000;

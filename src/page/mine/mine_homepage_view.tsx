@@ -15,7 +15,7 @@ import { getInt } from 'src/core/utils/read';
 import { defaultCity, showCity } from 'src/core/utils/region';
 import { loadMoreFooterBuilder } from 'src/core/utils/toast';
 import { buildFollowButton } from 'src/page/component/follow_button';
-import { useSwipeTabs } from 'src/page/ask/swipe_tabs';
+import { useSwipeTabs } from 'src/page/component/swipe_tabs';
 import { TabLabels } from 'src/page/component/tab_pager';
 import { CombinationListView } from 'src/page/index/recommend/combination_view';
 import { RecommendListView } from 'src/page/index/recommend/recommend_list_view';
