@@ -1,4 +1,4 @@
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 
 /** Width of the design that every length and font size in the app is given in. */
 export const DESIGN_WIDTH = 750;
@@ -33,4 +33,21 @@ export function useScreen(): Screen {
   const { width, height } = useWindowDimensions();
   const scale = scaleFor(width);
   return { width, height, px: scale, sp: scale };
+}
+
+/**
+ * Styles in design units made once per window width with StyleSheet.create, for views drawn by the
+ * hundred (feed cards): the getter gives the sheet for `width`, the current window's by default, as px() does.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(make: (px: (n: number) => number, sp: (n: number) => number) => T): (width?: number) => T {
+  const byWidth = new Map<number, T>();
+  return (width = Dimensions.get('window').width) => {
+    let sheet = byWidth.get(width);
+    if (sheet === undefined) {
+      const scale = scaleFor(width);
+      sheet = StyleSheet.create(make(scale, scale));
+      byWidth.set(width, sheet);
+    }
+    return sheet;
+  };
 }

@@ -1,48 +1,83 @@
 import { useState, type CSSProperties } from 'react';
-import { View, type ViewStyle } from 'react-native';
+
+import { webClass } from 'src/component/web_class';
 
 import { LOADING_FILL, type NetImageProps } from './net_image';
 
 export type { NetImageProps } from './net_image';
 
+// The box lays out as react-native-web lays out a View (its base style), so it sits where the View did.
+const BOX = webClass('vm-net-image', {
+  'align-content': 'flex-start',
+  'align-items': 'stretch',
+  'background-color': 'transparent',
+  border: '0 solid black',
+  'box-sizing': 'border-box',
+  display: 'flex',
+  'flex-basis': 'auto',
+  'flex-direction': 'column',
+  'flex-shrink': '0',
+  'list-style': 'none',
+  margin: '0',
+  'min-height': '0',
+  'min-width': '0',
+  padding: '0',
+  position: 'relative',
+  'text-decoration': 'none',
+  'z-index': '0',
+});
+const PICTURE = webClass('vm-net-image-picture', {
+  position: 'absolute',
+  left: '0',
+  top: '0',
+  width: '100%',
+  height: '100%',
+  'object-position': '50% 50%',
+});
+
 /**
- * The web's network picture: the browser's own lazy <img> filling the box. A feed mounts these by
- * the hundred while scrolling, and expo-image's web view costs several components and a layout read
- * per picture for what one element does here.
+ * The web's network picture: the browser's own lazy <img> filling a plain box. A feed mounts these
+ * by the hundred while scrolling, and expo-image's web view (or react-native-web's View, with its
+ * responder and layout hooks) costs several components and effects per picture for what two
+ * elements do here.
  */
 export function NetImage({ uri, fit, width, height, borderRadius }: NetImageProps) {
   const [loaded, setLoaded] = useState(false);
   // The address that failed: a new address (a picture kept across addresses) is tried again.
   const [failed, setFailed] = useState<string | null>(null);
-  const box: ViewStyle = {
+  const box: CSSProperties = {
     width,
     height,
     borderRadius,
     overflow: borderRadius ? 'hidden' : undefined,
     backgroundColor: loaded ? undefined : LOADING_FILL,
   };
-  const picture: CSSProperties = { ...FILL, objectFit: fit };
+  // A failed picture leaves the grey box, without the browser's broken-picture mark.
+  const picture =
+    failed === uri ? null : (
+      <img
+        src={uri}
+        loading="lazy"
+        decoding="async"
+        className={PICTURE}
+        style={{ objectFit: fit }}
+        onLoad={() => setLoaded(true)}
+        onError={() => {
+          setLoaded(false);
+          setFailed(uri);
+        }}
+      />
+    );
   return (
-    <View style={box} testID="net-image">
-      {/* A failed picture leaves the grey box, without the browser's broken-picture mark. */}
-      {failed === uri ? null : (
-        // Clipped to the picture's own size as expo-image does, so the picture sits on the same pixels.
-        <View style={{ width, height, overflow: 'hidden' }}>
-          <img
-            src={uri}
-            loading="lazy"
-            decoding="async"
-            style={picture}
-            onLoad={() => setLoaded(true)}
-            onError={() => {
-              setLoaded(false);
-              setFailed(uri);
-            }}
-          />
-        </View>
+    <div className={BOX} style={box} data-testid="net-image">
+      {picture === null || (width !== undefined && height !== undefined) ? (
+        picture
+      ) : (
+        // Clipped to the picture's own size as expo-image does; a box of both sizes is that clip already.
+        <div className={BOX} style={{ width, height, overflow: 'hidden' }}>
+          {picture}
+        </div>
       )}
-    </View>
+    </div>
   );
 }
-
-const FILL: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: '50% 50%' };

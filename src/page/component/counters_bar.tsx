@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PetIcon } from 'src/component/pet_icon';
-import { px, sp } from 'src/component/screen';
+import { px, scaledStyles, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { touchArea } from 'src/component/touch_area';
@@ -26,25 +26,20 @@ type CellProps = {
 };
 
 function Cell({ code, color, count, label, onPress }: CellProps) {
+  const styles = sheet();
   const content = (
     <View style={styles.iconBox}>
       <PetIcon code={code} size={px(36)} color={color} />
       {count !== null ? (
-        <AppText style={[styles.count, { fontSize: sp(20), left: px(30) }]} testID={`${label}-count`}>
+        <AppText style={styles.count} testID={`${label}-count`}>
           {String(count)}
         </AppText>
       ) : null}
     </View>
   );
-  const box = { paddingHorizontal: px(30), paddingVertical: px(20) };
-  if (!onPress) return <View style={box}>{content}</View>;
+  if (!onPress) return <View style={styles.plain}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[box, touchArea({ width: px(96), height: px(76) }, { horizontal: px(30), vertical: px(20) })]}
-      onPress={onPress}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.touch} onPress={onPress}>
       {content}
     </Pressable>
   );
@@ -106,12 +101,16 @@ export function ListForCommentView({ answers }: { answers?: unknown }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { flexDirection: 'row' },
-  count: {
-    position: 'absolute',
-    top: -6,
-    fontWeight: 'bold',
-    color: argb(ThemeColors.colorT60),
-  },
   column: { alignItems: 'flex-start' },
+});
+
+const sheet = scaledStyles((px, sp) => {
+  const padding = { horizontal: px(30), vertical: px(20) };
+  return {
+    plain: { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical },
+    touch: touchArea({ width: px(96), height: px(76) }, padding),
+    iconBox: { flexDirection: 'row' },
+    // The count hangs over the icon's right end.
+    count: { position: 'absolute', top: -6, left: px(30), fontSize: sp(20), fontWeight: 'bold', color: argb(ThemeColors.colorT60) },
+  };
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { isValidElement, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Router } from 'src/core/router';
 
@@ -27,10 +28,10 @@ test.each([
 
 test('one item is a double tile; several share the width', () => {
   render(buildMedia({ id: 1 }, [photo(0)]));
-  const big = screen.getByRole('imagebutton').props.style.width;
+  const big = StyleSheet.flatten(screen.getByRole('imagebutton').props.style).width;
   screen.unmount();
   render(buildMedia({ id: 1 }, [photo(0), photo(1)]));
-  const small = screen.getAllByRole('imagebutton')[0].props.style.width;
+  const small = StyleSheet.flatten(screen.getAllByRole('imagebutton')[0].props.style).width;
   expect(big).toBeGreaterThan(2 * small);
 });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useScreen } from 'src/component/screen';
+import { scaledStyles, useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { buildImage, ImageStyle } from 'src/core/utils/image';
@@ -66,49 +66,58 @@ export type ListForPetChipProps = {
   typeName: string;
   color: SupportColor;
   age: string;
+  /** The chip's place in its row (margins). */
+  style?: ViewStyle;
 };
 
 /** A pill naming a pet by breed and age, with the pet's round photo over its left end. */
-export function ListForPetChip({ head, typeName, color, age }: ListForPetChipProps) {
-  const { px, sp } = useScreen();
+export function ListForPetChip({ head, typeName, color, age, style }: ListForPetChipProps) {
+  const { width, px } = useScreen();
+  const chip = chipStyles(width);
   const photo = px(44);
-  const ring = px(3);
-  const text = { fontSize: sp(22), color: argb(ThemeColors.colorT60) };
   return (
-    <View style={styles.row}>
-      <View
-        style={{
-          height: px(36),
-          marginLeft: photo / 2,
-          paddingLeft: photo / 2 + px(10),
-          paddingRight: px(16),
-          borderRadius: px(18),
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: argb(color === SupportColor.blue ? 0xffedf6ff : 0xffffece7),
-        }}
-      >
-        <AppText style={text}>{typeName}</AppText>
-        <AppText style={[text, { marginLeft: px(10) }]}>{age}</AppText>
+    <View style={[styles.row, style]}>
+      <View style={[chip.pill, color === SupportColor.blue ? chip.blue : chip.red]}>
+        <AppText style={chip.text}>{typeName}</AppText>
+        <AppText style={[chip.text, chip.age]}>{age}</AppText>
       </View>
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          width: photo + 2 * ring,
-          height: photo + 2 * ring,
-          marginLeft: -ring,
-          borderRadius: photo,
-          borderWidth: ring,
-          borderColor: '#FFFFFF',
-          overflow: 'hidden',
-        }}
-      >
+      <View style={chip.ring}>
         {buildImage(head, 'cover', { width: photo, height: photo, style: ImageStyle.s100, borderRadius: photo / 2 })}
       </View>
     </View>
   );
 }
+
+const chipStyles = scaledStyles((px, sp) => {
+  const photo = px(44);
+  const ring = px(3);
+  return {
+    pill: {
+      height: px(36),
+      marginLeft: photo / 2,
+      paddingLeft: photo / 2 + px(10),
+      paddingRight: px(16),
+      borderRadius: px(18),
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    blue: { backgroundColor: argb(0xffedf6ff) },
+    red: { backgroundColor: argb(0xffffece7) },
+    text: { fontSize: sp(22), color: argb(ThemeColors.colorT60) },
+    age: { marginLeft: px(10) },
+    ring: {
+      position: 'absolute',
+      left: 0,
+      width: photo + 2 * ring,
+      height: photo + 2 * ring,
+      marginLeft: -ring,
+      borderRadius: photo,
+      borderWidth: ring,
+      borderColor: '#FFFFFF',
+      overflow: 'hidden',
+    },
+  };
+});
 
 export type DottedLineWidgetProps = {
   axis: 'horizontal' | 'vertical';

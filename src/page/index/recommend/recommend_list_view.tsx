@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { px, sp } from 'src/component/screen';
+import { px, scaledStyles } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import type { Json } from 'src/core/model';
@@ -32,18 +32,18 @@ export function cardText(item: Json): string | null {
 
 function buildPet(pets: unknown[]) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingRight: px(20) }}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={sheet().petsRow}>
       {pets.map((p, i) => {
         const pet = asMap(p) ?? {};
         return (
-          <View key={i} style={{ marginRight: px(12) }}>
-            <ListForPetChip
-              head={getPetHead(pet)}
-              typeName={buildPetTypeName(getStr(pet.typeName)) ?? ''}
-              color={SupportColor.blue}
-              age={showPetBirthday(asMap(pet.info)?.birthday ?? null)}
-            />
-          </View>
+          <ListForPetChip
+            key={i}
+            style={sheet().pet}
+            head={getPetHead(pet)}
+            typeName={buildPetTypeName(getStr(pet.typeName)) ?? ''}
+            color={SupportColor.blue}
+            age={showPetBirthday(asMap(pet.info)?.birthday ?? null)}
+          />
         );
       })}
     </ScrollView>
@@ -54,9 +54,10 @@ type AuthorRowProps = { item: Json; below?: ReactNode };
 
 /** The author's avatar (opens their home page) and name, with an optional line under the name. */
 export function AuthorRow({ item, below }: AuthorRowProps) {
+  const styles = sheet();
   const side = px(80);
   return (
-    <View style={[styles.author, { paddingHorizontal: px(30), paddingTop: px(30), paddingBottom: px(20) }]}>
+    <View style={styles.author}>
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel="作者主页"
@@ -64,14 +65,11 @@ export function AuthorRow({ item, below }: AuthorRowProps) {
       >
         {buildImage(getUserHead(item.userHead), 'cover', { width: side, height: side, style: ImageStyle.s100, borderRadius: side / 2 })}
       </Pressable>
-      <View style={[styles.authorText, { marginLeft: px(20), height: side }]}>
-        <AppText
-          numberOfLines={1}
-          style={{ maxWidth: px(240), fontSize: sp(28), fontWeight: 'bold', color: argb(ThemeColors.colorT90) }}
-        >
+      <View style={styles.authorText}>
+        <AppText numberOfLines={1} style={styles.name}>
           {getStr(item.userName) ?? ''}
         </AppText>
-        {below ? <View style={{ marginTop: px(8) }}>{below}</View> : null}
+        {below ? <View style={styles.below}>{below}</View> : null}
       </View>
     </View>
   );
@@ -85,20 +83,18 @@ type Props = { item: Json; marginTop: number };
  */
 export const RecommendListView = memo(function RecommendListView({ item, marginTop }: Props) {
   countRender(item.id);
+  const styles = sheet();
   const pets = asList(item.pets);
   const text = cardText(item);
   return (
     <Pressable
       testID={`card-${String(item.id)}`}
-      style={{ backgroundColor: '#FFFFFF', marginTop: px(marginTop) }}
+      style={[styles.card, marginTop !== 0 ? { marginTop: px(marginTop) } : null]}
       onPress={() => void Router.go('/article_detail', { arguments: item })}
     >
       <AuthorRow item={item} below={pets.length > 0 ? buildPet(pets) : undefined} />
       {text !== null ? (
-        <AppText
-          numberOfLines={3}
-          style={{ paddingHorizontal: px(30), marginBottom: px(20), fontSize: sp(30), lineHeight: sp(44), color: argb(ThemeColors.colorT90) }}
-        >
+        <AppText numberOfLines={3} style={styles.text}>
           {text}
         </AppText>
       ) : null}
@@ -108,7 +104,14 @@ export const RecommendListView = memo(function RecommendListView({ item, marginT
   );
 });
 
-const styles = StyleSheet.create({
-  author: { flexDirection: 'row', alignItems: 'center' },
-  authorText: { flex: 1, justifyContent: 'center' },
-});
+const sheet = scaledStyles((px, sp) => ({
+  card: { backgroundColor: '#FFFFFF' },
+  author: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30), paddingTop: px(30), paddingBottom: px(20) },
+  authorText: { flex: 1, justifyContent: 'center', marginLeft: px(20), height: px(80) },
+  name: { maxWidth: px(240), fontSize: sp(28), fontWeight: 'bold', color: argb(ThemeColors.colorT90) },
+  below: { marginTop: px(8) },
+  // The pets' chips under the name, scrolled sideways when they are wider than the card.
+  petsRow: { paddingRight: px(20) },
+  pet: { marginRight: px(12) },
+  text: { paddingHorizontal: px(30), marginBottom: px(20), fontSize: sp(30), lineHeight: sp(44), color: argb(ThemeColors.colorT90) },
+}));

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { PetIcon } from 'src/component/pet_icon';
-import { px, sp, useScreen } from 'src/component/screen';
+import { px, scaledStyles, useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { touchArea } from 'src/component/touch_area';
@@ -32,35 +32,37 @@ export function tileHeight(media: Json | undefined, width: number, max: number):
 // Memoised: the wall redraws its tiles when a page arrives, and a tile of the same record draws the same.
 const WallTile = memo(function WallTile({ item, width }: { item: Json; width: number }) {
   const pub = G.usePublication(item.id);
+  const styles = sheet();
   const first = pubMedia(item)[0];
   const text = cardText(item);
   const liked = pub?.isLike === true;
-  const radius = px(12);
   const head = px(40);
   return (
     <Pressable
       testID={`wall-${String(item.id)}`}
-      style={[styles.tile, { width, borderRadius: radius, marginBottom: px(20) }]}
+      style={[styles.tile, { width }]}
       onPress={() => void Router.go('/article_detail', { arguments: item })}
     >
-      <View style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden' }}>
-        {first ? buildImage(getMediaImage(first), 'cover', { width, height: tileHeight(first, width, px(MAX_PICTURE)) }) : null}
-      </View>
+      {first ? (
+        <View style={styles.picture}>
+          {buildImage(getMediaImage(first), 'cover', { width, height: tileHeight(first, width, px(MAX_PICTURE)) })}
+        </View>
+      ) : null}
       {text !== null ? (
-        <AppText numberOfLines={2} style={{ margin: px(16), fontSize: sp(28), fontWeight: '600', color: argb(ThemeColors.colorT90) }}>
+        <AppText numberOfLines={2} style={styles.text}>
           {text}
         </AppText>
       ) : null}
-      <View style={[styles.bottom, { paddingHorizontal: px(16), paddingBottom: px(16), paddingTop: text === null ? px(16) : 0 }]}>
+      <View style={[styles.bottom, text === null ? styles.bottomAlone : null]}>
         <View style={styles.author}>
           {buildImage(getUserHead(item.userHead), 'cover', { width: head, height: head, style: ImageStyle.s100, borderRadius: head / 2 })}
-          <AppText numberOfLines={1} style={{ maxWidth: px(130), marginLeft: px(10), fontSize: sp(22), color: argb(ThemeColors.colorT60) }}>
+          <AppText numberOfLines={1} style={styles.name}>
             {getStr(item.userName) ?? ''}
           </AppText>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="点赞" style={[styles.like, touchArea({ width: px(30), height: px(30) })]} onPress={() => void pub?.iLike()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="点赞" style={styles.like} onPress={() => void pub?.iLike()}>
           <PetIcon code={liked ? WALL_LIKE_ON : WALL_LIKE_OFF} size={px(30)} color={argb(liked ? ThemeColors.colorV : ThemeColors.colorT45)} />
-          <AppText testID="wall-like-count" style={{ marginLeft: px(6), fontSize: sp(22), color: argb(ThemeColors.colorT60) }}>
+          <AppText testID="wall-like-count" style={styles.count}>
             {String(pub?.like ?? 0)}
           </AppText>
         </Pressable>
@@ -95,9 +97,14 @@ export function WallfyPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+const sheet = scaledStyles((px, sp) => ({
+  tile: { backgroundColor: '#FFFFFF', overflow: 'hidden', borderRadius: px(12), marginBottom: px(20) },
+  picture: { borderTopLeftRadius: px(12), borderTopRightRadius: px(12), overflow: 'hidden' },
+  text: { margin: px(16), fontSize: sp(28), fontWeight: '600', color: argb(ThemeColors.colorT90) },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: px(16), paddingBottom: px(16), paddingTop: 0 },
+  bottomAlone: { paddingTop: px(16) },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  like: { flexDirection: 'row', alignItems: 'center' },
-});
+  name: { maxWidth: px(130), marginLeft: px(10), fontSize: sp(22), color: argb(ThemeColors.colorT60) },
+  like: { flexDirection: 'row', alignItems: 'center', ...touchArea({ width: px(30), height: px(30) }) },
+  count: { marginLeft: px(6), fontSize: sp(22), color: argb(ThemeColors.colorT60) },
+}));
