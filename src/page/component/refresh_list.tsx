@@ -1,13 +1,14 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
 import { asMap, idText } from 'src/core/utils/read';
-import { loadMoreFooterBuilder, RefreshTexts } from 'src/core/utils/toast';
+import { RefreshTexts } from 'src/core/utils/toast';
 
+import { LoadMoreFooter } from './load_more_footer';
 import type { ListData, RefreshState } from './list_data';
 import { ListView, type ListViewRef } from './list_view';
 
@@ -122,16 +123,7 @@ export function RefreshList<Row extends object>({
 
   // An empty list that has nothing more to load says so with its empty state alone.
   const quiet = status === 'noMore' && (!footerWhenNoMore || (shown.length === 0 && ListEmptyComponent != null));
-  const footer = quiet ? null : (
-    <Pressable
-      style={styles.footer}
-      disabled={status !== 'failed'}
-      accessibilityRole={status === 'failed' ? 'button' : undefined}
-      onPress={() => void data.loadMore()}
-    >
-      {loadMoreFooterBuilder(status)}
-    </Pressable>
-  );
+  const footer = quiet ? null : <LoadMoreFooter data={data} style={styles.footer} />;
 
   const refreshControl = refreshable ? (
     <RefreshControl

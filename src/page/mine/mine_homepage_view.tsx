@@ -13,7 +13,7 @@ import { Router, useCanPop, type RouteProps } from 'src/core/router';
 import { buildImage, getUserHead, ImageStyle } from 'src/core/utils/image';
 import { getInt } from 'src/core/utils/read';
 import { defaultCity, showCity } from 'src/core/utils/region';
-import { loadMoreFooterBuilder } from 'src/core/utils/toast';
+import { LoadMoreFooter } from 'src/page/component/load_more_footer';
 import { buildFollowButton } from 'src/page/component/follow_button';
 import { useSwipeTabs } from 'src/page/component/swipe_tabs';
 import { TabLabels } from 'src/page/component/tab_pager';
@@ -138,15 +138,7 @@ function TabRows({ page, tab, bottom }: { page: HomePage; tab: number; bottom: n
           <CombinationListView key={String(item.id)} item={item} />
         ),
       )}
-      {page.hasMore || page.status === 'failed' ? (
-        <Pressable
-          disabled={page.status !== 'failed'}
-          accessibilityRole={page.status === 'failed' ? 'button' : undefined}
-          onPress={() => void page.loadMore()}
-        >
-          {loadMoreFooterBuilder(page.status)}
-        </Pressable>
-      ) : null}
+      {page.hasMore || page.status === 'failed' ? <LoadMoreFooter data={page} /> : null}
     </View>
   );
 }

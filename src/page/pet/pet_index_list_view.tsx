@@ -8,7 +8,7 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import type { PetRecord } from 'src/core/model';
 import { ChangeNotifier, useListenable } from 'src/core/notifier';
-import { loadMoreFooterBuilder } from 'src/core/utils/toast';
+import { LoadMoreFooter } from 'src/page/component/load_more_footer';
 
 import { PetDiaryData } from './pet_diary_data';
 import { PetDiary } from './pet_diary_view';
@@ -108,15 +108,7 @@ export function PetIndexListView({ pet }: { pet: PetRecord | null }) {
         {tab === 1 && <PetFoods pet={pet} kind={0} />}
         {tab === 2 && <PetFoods pet={pet} kind={1} />}
       </View>
-      {diary && diary.hasMore && (
-        <Pressable
-          disabled={diary.status !== 'failed'}
-          accessibilityRole={diary.status === 'failed' ? 'button' : undefined}
-          onPress={() => void diary.loadMore()}
-        >
-          {loadMoreFooterBuilder(diary.status)}
-        </Pressable>
-      )}
+      {diary && diary.hasMore && <LoadMoreFooter data={diary} />}
     </ScrollView>
   );
 }
