@@ -84,6 +84,10 @@ class Layout<Row> {
   version = 0;
   listener: (() => void) | null = null;
   loaded = false;
+  /** Rows within the draw distance that are not drawn yet. */
+  pending = false;
+  /** Called while rows are pending: the list draws the next one on the next frame. */
+  private wake: (() => void) | null = null;
   private nearEnd = false;
 
   constructor(props: ListViewProps<Row>) {
@@ -136,18 +140,44 @@ class Layout<Row> {
     this.total = data.length > 0 ? Math.max(...heights) : 0;
   }
 
-  /** The rows near the screen; true when that set changed. */
-  window(): boolean {
+  /**
+   * The rows to draw; true when that set changed. Rows on the screen come in at once. Rows only
+   * within the draw distance come in one per `stage` call, the nearest first, so that a page of new
+   * rows is drawn over several frames instead of in one long task; `pending` says more are waiting.
+   */
+  window(stage = false): boolean {
     const draw = this.props.drawDistance ?? DRAW_DISTANCE;
-    const top = this.scrollTop - this.rowsTop - draw;
-    const bottom = this.scrollTop - this.rowsTop + this.viewport + draw;
+    const viewTop = this.scrollTop - this.rowsTop;
+    const viewBottom = viewTop + this.viewport;
+    const had = new Set(this.mounted);
     const next: number[] = [];
+    let nearest = -1;
+    let nearestGap = Infinity;
+    let waiting = 0;
     if (this.width > 0) {
       for (let i = 0; i < this.boxes.length; i++) {
         const b = this.boxes[i];
-        if (b.y + b.height > top && b.y < bottom) next.push(i);
+        const end = b.y + b.height;
+        if (end <= viewTop - draw || b.y >= viewBottom + draw) continue;
+        if ((end > viewTop && b.y < viewBottom) || had.has(i)) {
+          next.push(i);
+          continue;
+        }
+        waiting += 1;
+        const gap = b.y >= viewBottom ? b.y - viewBottom : viewTop - end;
+        if (gap < nearestGap) {
+          nearestGap = gap;
+          nearest = i;
+        }
       }
     }
+    if (stage && nearest >= 0) {
+      next.push(nearest);
+      next.sort((a, b) => a - b);
+      waiting -= 1;
+    }
+    this.pending = waiting > 0;
+    if (this.pending) this.wake?.();
     const same = next.length === this.mounted.length && next.every((v, i) => v === this.mounted[i]);
     if (same) return false;
     this.mounted = next;
@@ -203,6 +233,14 @@ class Layout<Row> {
     if (placed) return;
     this.place();
     this.window();
+  }
+
+  whilePending(fn: () => void): () => void {
+    this.wake = fn;
+    if (this.pending) fn();
+    return () => {
+      if (this.wake === fn) this.wake = null;
+    };
   }
 
   listen(fn: () => void): () => void {
@@ -381,6 +419,23 @@ export function ListView<Row>(props: ListViewProps<Row>) {
   }, [layout, sizes]);
 
   useEffect(() => () => sizes.disconnect(), [sizes]);
+
+  // Rows waiting within the draw distance come in one a frame.
+  useEffect(() => {
+    let frame: number | null = null;
+    const step = () => {
+      frame = null;
+      if (layout.window(true)) layout.changed();
+      layout.checkEnd();
+    };
+    const stop = layout.whilePending(() => {
+      frame ??= requestAnimationFrame(step);
+    });
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [layout]);
 
   // New rows (a page came in, a reload): check the end against the new length once they are drawn.
   useEffect(() => {
