@@ -53,7 +53,7 @@ export type ListViewProps<Row> = {
   CellRendererComponent?: unknown;
 };
 
-const DRAW_DISTANCE = 500;
+const DRAW_DISTANCE = 1000;
 /** A row's height before any row of its type has been measured. */
 const FIRST_ESTIMATE = 200;
 
