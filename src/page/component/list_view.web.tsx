@@ -65,7 +65,7 @@ function element(c: Renderable): ReactElement | null {
 type Box = { x: number; y: number; width: number; height: number };
 
 /** Positions and sizes of the rows and what is mounted; notifies the row layer when that changes. */
-class Layout<Row> {
+export class ListLayout<Row> {
   props: ListViewProps<Row>;
   keys: string[] = [];
   boxes: Box[] = [];
@@ -291,7 +291,7 @@ const Cell = memo(
     a.observe === b.observe,
 ) as typeof CellInner;
 
-function Rows<Row>({ layout, observe, containerRef }: { layout: Layout<Row>; observe: CellProps<Row>['observe']; containerRef: Ref<View> }) {
+function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>; observe: CellProps<Row>['observe']; containerRef: Ref<View> }) {
   const [, setVersion] = useState(0);
   useLayoutEffect(() => {
     return layout.listen(() => setVersion(layout.version));
@@ -321,7 +321,7 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: Layout<Row>; obs
 /** FlashList's list, for the web. */
 export function ListView<Row>(props: ListViewProps<Row>) {
   const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style, refreshControl, onScroll, scrollEventThrottle } = props;
-  const [layout] = useState(() => new Layout<Row>(props));
+  const [layout] = useState(() => new ListLayout<Row>(props));
   const scrollRef = useRef<ScrollView>(null);
   const rowsRef = useRef<View>(null);
   const headerRef = useRef<View>(null);

@@ -1,0 +1,129 @@
+import { ListLayout, type ListViewProps } from './list_view.web';
+
+type Row = { id: string; type?: string };
+
+function layoutOf(rows: Row[], extra: Partial<ListViewProps<Row>> = {}): ListLayout<Row> {
+  const layout = new ListLayout<Row>({
+    data: rows,
+    renderItem: () => null,
+    keyExtractor: (r) => r.id,
+    getItemType: (r) => r.type,
+    drawDistance: 100,
+    ...extra,
+  });
+  layout.width = 300;
+  layout.viewport = 200;
+  return layout;
+}
+
+const rows = (n: number, type?: string): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, type }));
+
+/** Measures every row at `h` (or h(i)) and places them again. */
+function measureAll(layout: ListLayout<Row>, h: number | ((i: number) => number)): void {
+  layout.keys.forEach((key, i) => layout.measured(key, i, typeof h === 'number' ? h : h(i)));
+  layout.place();
+}
+
+describe('the web list layout', () => {
+  test('stacks rows by their measured heights; unmeasured rows take the average of their type', () => {
+    const layout = layoutOf([...rows(3, 'a'), { id: 'b0', type: 'b' }, { id: 'a9', type: 'a' }]);
+    layout.measured('r0', 0, 100);
+    layout.measured('r1', 1, 50);
+    layout.place();
+    // r2 and a9 are unmeasured rows of type a (average 75); b0 has no measured row of its type yet (200).
+    expect(layout.boxes.map((b) => [b.y, b.height])).toEqual([
+      [0, 100],
+      [100, 50],
+      [150, 75],
+      [225, 200],
+      [425, 75],
+    ]);
+    expect(layout.total).toBe(500);
+    expect(layout.measured('r0', 0, 100.2)).toBe(false);
+    expect(layout.measured('r0', 0, 120)).toBe(true);
+  });
+
+  test('a waterfall puts each row in the shorter column, the left one on a tie', () => {
+    const layout = layoutOf(rows(5), { masonry: true, numColumns: 2 });
+    measureAll(layout, (i) => [100, 60, 30, 80, 10][i]);
+    expect(layout.boxes.map((b) => [b.x, b.y])).toEqual([
+      [0, 0],
+      [150, 0],
+      [150, 60],
+      [150, 90],
+      [0, 100],
+    ]);
+    expect(layout.boxes.every((b) => b.width === 150)).toBe(true);
+    expect(layout.total).toBe(170);
+  });
+
+  test('rows on the screen come in at once, rows within the draw distance one a frame, the nearest first', () => {
+    const layout = layoutOf(rows(10));
+    const wake = jest.fn();
+    layout.whilePending(wake);
+    measureAll(layout, 50);
+    // Screen 0..200 holds r0..r3; the draw distance reaches r4 and r5.
+    expect(layout.window()).toBe(true);
+    expect(layout.mounted).toEqual([0, 1, 2, 3]);
+    expect(layout.pending).toBe(true);
+    expect(wake).toHaveBeenCalled();
+    expect(layout.window(true)).toBe(true);
+    expect(layout.mounted).toEqual([0, 1, 2, 3, 4]);
+    layout.window(true);
+    expect(layout.mounted).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(layout.pending).toBe(false);
+    expect(layout.window(true)).toBe(false);
+
+    // Scrolled by 200: r4..r7 on screen; r2..r5 stay within the distance, r0 and r1 leave; r8 and r9 wait.
+    layout.scrollTop = 200;
+    layout.window();
+    expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7]);
+    layout.window(true);
+    expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  test('a row that comes in takes a free slot of its own type and a drawn row keeps its slot', () => {
+    const layout = layoutOf([...rows(4, 'a').map((r, i) => ({ ...r, type: i === 2 ? 'b' : 'a' }))], { drawDistance: 0 });
+    layout.viewport = 100;
+    measureAll(layout, 50);
+    layout.window();
+    const first = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
+    expect([...first.keys()]).toEqual([0, 1]);
+    layout.scrollTop = 50;
+    layout.window();
+    const second = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
+    // r1 keeps its slot; r2 (type b) does not take r0's (type a) slot.
+    expect(second.get(1)).toBe(first.get(1));
+    expect(second.get(2)).not.toBe(first.get(0));
+    layout.scrollTop = 100;
+    layout.window();
+    const third = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
+    // r3 (type a) takes the slot r1 has just left.
+    expect(third.get(3)).toBe(first.get(1));
+  });
+
+  test('asks for more once each time the end comes near, and never before it knows its size', () => {
+    const onEndReached = jest.fn();
+    const layout = layoutOf(rows(10), { onEndReached, onEndReachedThreshold: 0.5 });
+    measureAll(layout, 50);
+    layout.width = 0;
+    layout.scrollTop = 400;
+    layout.checkEnd();
+    expect(onEndReached).not.toHaveBeenCalled();
+    layout.width = 300;
+    // 500 high, a 200 high screen: near once its bottom is within 100 of the end.
+    layout.scrollTop = 150;
+    layout.checkEnd();
+    expect(onEndReached).not.toHaveBeenCalled();
+    layout.scrollTop = 200;
+    layout.checkEnd();
+    layout.scrollTop = 300;
+    layout.checkEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    layout.scrollTop = 0;
+    layout.checkEnd();
+    layout.scrollTop = 300;
+    layout.checkEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+});
