@@ -94,7 +94,7 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
 
     const drive = () =>
       page.evaluate(
-        ({ step, last, deadlineMs, testId, card }) =>
+        ({ step, last, deadlineMs, testId, card, countEvery }) =>
           new Promise<Run>((resolve, reject) => {
             const root = document.querySelector(`[data-testid="${testId}"]`);
             if (!root) return reject(new Error(`no ${testId} on the page`));
@@ -128,15 +128,22 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
             const tick = (now: number) => {
               frames.push(now - prev);
               prev = now;
-              const cards = root.querySelectorAll(`[data-testid^="${card}"]`);
-              maxMounted = Math.max(maxMounted, cards.length);
-              for (const c of cards) seen.add(c.getAttribute('data-testid') ?? '');
+              // Counting walks the feed's whole DOM, which would weigh on the frames being measured: every
+              // fourth frame (240 px) still sees every card, as each stays mounted over far more scroll than that.
+              if (frames.length % countEvery === 0) {
+                const cards = root.querySelectorAll(`[data-testid^="${card}"]`);
+                maxMounted = Math.max(maxMounted, cards.length);
+                for (const c of cards) seen.add(c.getAttribute('data-testid') ?? '');
+              }
               const top = scroller.scrollTop;
               if (top === lastTop) stalledFrames += 1;
               distance += Math.max(0, top - lastTop);
               lastTop = top;
               const atBottom = top + scroller.clientHeight >= scroller.scrollHeight - 1;
-              if (atBottom && seen.has(last)) return finish(true);
+              if (atBottom && root.querySelector(`[data-testid="${last}"]`)) {
+                seen.add(last);
+                return finish(true);
+              }
               if (now - start > deadlineMs) return finish(false);
               scroller.scrollTop = top + step;
               requestAnimationFrame(tick);
@@ -146,7 +153,7 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
               requestAnimationFrame(tick);
             });
           }),
-        { step: STEP_PX, last: `${feed.card}${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS, testId: feed.testId, card: feed.card },
+        { step: STEP_PX, last: `${feed.card}${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS, testId: feed.testId, card: feed.card, countEvery: 4 },
       );
     const run: Run = await profiled(cdp, `feed_scroll-${feed.testId}-${rate}x`, drive);
 
