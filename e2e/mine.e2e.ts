@@ -175,12 +175,18 @@ describe('collections, follows, fans and likes', () => {
       const fans = page.getByTestId('mine-fans');
       await fans.getByText('相互关注').first().waitFor();
       await pullUp(page, fans, '/my/fans', 3);
-      const before = await fans.getByText('相互关注').count();
-      const follow = fans.getByRole('button', { name: '关注', exact: true }).first();
-      await follow.scrollIntoViewIfNeeded();
-      await follow.click();
+      // Rows come and go as the list scrolls and a row's views are reused for another one: find the first
+      // fan not followed back by name, and follow that row.
+      const name = await fans.evaluate((list) => {
+        const b = Array.from(list.querySelectorAll('[role="button"]')).find((x) => x.textContent === '关注');
+        b?.scrollIntoView({ block: 'center' });
+        return b ? (b.parentElement as HTMLElement).innerText.split('\n')[0] : null;
+      });
+      assert.ok(name, 'a fan not followed back');
+      const buttonOf = (text: string) => fans.locator(`xpath=.//*[@role="button" and normalize-space(.)="${text}" and ..//*[text()="${name}"]]`);
+      await buttonOf('关注').click();
       await visible(page, '关注成功').waitFor();
-      await until('the row to turn mutual', async () => (await fans.getByText('相互关注').count()) === before + 1);
+      await buttonOf('相互关注').waitFor();
       await fans.getByText(/^关注了你 今天 /).first().waitFor();
       await shot(page, 'mine_fans_followed_back');
     }));
