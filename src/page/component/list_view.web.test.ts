@@ -43,20 +43,6 @@ describe('the web list layout', () => {
     expect(layout.measured('r0', 0, 120)).toBe(true);
   });
 
-  test('a waterfall puts each row in the shorter column, the left one on a tie', () => {
-    const layout = layoutOf(rows(5), { masonry: true, numColumns: 2 });
-    measureAll(layout, (i) => [100, 60, 30, 80, 10][i]);
-    expect(layout.boxes.map((b) => [b.x, b.y])).toEqual([
-      [0, 0],
-      [150, 0],
-      [150, 60],
-      [150, 90],
-      [0, 100],
-    ]);
-    expect(layout.boxes.every((b) => b.width === 150)).toBe(true);
-    expect(layout.total).toBe(170);
-  });
-
   test('rows on the screen come in at once, rows within the draw distance one a frame, the nearest first', () => {
     const layout = layoutOf(rows(10));
     const wake = jest.fn();

@@ -12,15 +12,17 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { flushSync } from 'react-dom';
 import { ScrollView, View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * The web's paged list: rows placed one under another (or in the shortest of two columns) by their
- * measured heights, only those near the screen mounted, rows of one type reusing a leaving row's views.
- * FlashList's web path re-renders the list up to three times per row that comes in and reads the
+ * The web's paged lists. A one-column list is drawn by `WindowedList`: rows placed one under another by
+ * their measured heights, only those near the screen mounted, rows of one type reusing a leaving row's
+ * views. FlashList's web path re-renders the list up to three times per row that comes in and reads the
  * layout after each of them; here a row that comes in costs one render, and sizes come from one
- * ResizeObserver after the browser has laid the row out.
+ * ResizeObserver after the browser has laid the row out. A waterfall stays FlashList's (its masonry
+ * layout keeps a tile in its column as the tiles above it are measured).
  */
 
 type Renderable = ComponentType<object> | ReactElement | null | undefined;
@@ -34,6 +36,7 @@ export type ListViewProps<Row> = {
   renderItem: (info: { item: Row; index: number }) => ReactElement | null;
   keyExtractor?: (item: Row, index: number) => string;
   getItemType?: (item: Row, index: number) => string | number | undefined;
+  /** A waterfall of `numColumns` columns. */
   masonry?: boolean;
   numColumns?: number;
   ListHeaderComponent?: Renderable;
@@ -49,8 +52,8 @@ export type ListViewProps<Row> = {
   onLoad?: () => void;
   /** How far past the screen, above and below, rows stay mounted. */
   drawDistance?: number;
-  // Phone-only props of the list the phones use; the web has no use for them.
-  CellRendererComponent?: unknown;
+  /** The row cell of a waterfall (FlashList's); a one-column list draws its own. */
+  CellRendererComponent?: FlashListProps<Row>['CellRendererComponent'];
 };
 
 const DRAW_DISTANCE = 1000;
@@ -62,7 +65,7 @@ function element(c: Renderable): ReactElement | null {
   return isValidElement(c) ? c : createElement(c);
 }
 
-type Box = { x: number; y: number; width: number; height: number };
+type Box = { y: number; height: number };
 
 /** Positions and sizes of the rows and what is mounted; notifies the row layer when that changes. */
 export class ListLayout<Row> {
@@ -118,26 +121,22 @@ export class ListLayout<Row> {
     return true;
   }
 
-  /** Places every row: one column, or each row in the shorter of two (the left one on a tie). */
+  /** Places every row under the one before it. */
   place(): void {
-    const { data, keyExtractor, masonry, numColumns } = this.props;
-    const columns = masonry ? Math.max(1, numColumns ?? 2) : 1;
-    const colWidth = this.width / columns;
-    const heights = new Array<number>(columns).fill(0);
+    const { data, keyExtractor } = this.props;
     const keys: string[] = [];
     const boxes: Box[] = [];
+    let y = 0;
     for (let i = 0; i < data.length; i++) {
       const key = keyExtractor ? keyExtractor(data[i], i) : String(i);
       keys.push(key);
       const h = this.heights.get(key) ?? this.estimate(i);
-      let col = 0;
-      for (let c = 1; c < columns; c++) if (heights[c] < heights[col]) col = c;
-      boxes.push({ x: colWidth * col, y: heights[col], width: colWidth, height: h });
-      heights[col] += h;
+      boxes.push({ y, height: h });
+      y += h;
     }
     this.keys = keys;
     this.boxes = boxes;
-    this.total = data.length > 0 ? Math.max(...heights) : 0;
+    this.total = y;
   }
 
   /**
@@ -261,17 +260,16 @@ type CellProps<Row> = {
   index: number;
   rowKey: string;
   box: Box;
-  enforceWidth: boolean;
   renderItem: ListViewProps<Row>['renderItem'];
   observe: (el: Element, key: string, index: number) => () => void;
 };
 
-function CellInner<Row>({ item, index, rowKey, box, enforceWidth, renderItem, observe }: CellProps<Row>) {
+function CellInner<Row>({ item, index, rowKey, box, renderItem, observe }: CellProps<Row>) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => observe(ref.current as unknown as Element, rowKey, index), [observe, rowKey, index]);
   const content = useMemo(() => renderItem({ item, index }), [renderItem, item, index]);
   return (
-    <View ref={ref} style={{ flexDirection: 'column', position: 'absolute', left: box.x, top: box.y, width: enforceWidth ? box.width : undefined }}>
+    <View ref={ref} style={{ flexDirection: 'column', position: 'absolute', left: 0, right: 0, top: box.y }}>
       {content}
     </View>
   );
@@ -283,10 +281,7 @@ const Cell = memo(
     a.item === b.item &&
     a.index === b.index &&
     a.rowKey === b.rowKey &&
-    a.box.x === b.box.x &&
     a.box.y === b.box.y &&
-    a.box.width === b.box.width &&
-    a.enforceWidth === b.enforceWidth &&
     a.renderItem === b.renderItem &&
     a.observe === b.observe,
 ) as typeof CellInner;
@@ -308,7 +303,6 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
               index={i}
               rowKey={layout.keys[i]}
               box={layout.boxes[i]}
-              enforceWidth
               renderItem={renderItem}
               observe={observe}
             />
@@ -318,8 +312,13 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
   );
 }
 
-/** FlashList's list, for the web. */
+/** The web's paged list, as the phones' FlashList is called. */
 export function ListView<Row>(props: ListViewProps<Row>) {
+  if (props.masonry) return <FlashList<Row> {...(props as unknown as FlashListProps<Row>)} />;
+  return <WindowedList<Row> {...props} />;
+}
+
+function WindowedList<Row>(props: ListViewProps<Row>) {
   const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style, refreshControl, onScroll, scrollEventThrottle } = props;
   const [layout] = useState(() => new ListLayout<Row>(props));
   const scrollRef = useRef<ScrollView>(null);
