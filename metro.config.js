@@ -13,6 +13,7 @@ const WEB_SHIMS = {
     'src/web_shims/stack_interaction_manager.ts',
   ),
   [path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js')]: path.join(__dirname, 'src/web_shims/frame_size.tsx'),
+  [path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')]: path.join(__dirname, 'src/web_shims/animated.ts'),
 };
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

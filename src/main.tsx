@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
@@ -12,7 +12,7 @@ function preparePlatform(): void {
   if (Platform.OS !== 'android') return;
   StatusBar.setTranslucent(true);
   StatusBar.setBackgroundColor('transparent');
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  lockAsync(OrientationLock.PORTRAIT).catch(() => undefined);
 }
 
 let started: Promise<void> | null = null;

@@ -1,6 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
+
+import { IconFont } from './icon_font';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -50,5 +52,5 @@ export type PetIconProps = {
 export function PetIcon({ code, size, color, testID }: PetIconProps) {
   const name = PET_ICON_GLYPHS[code];
   if (name === undefined) return <View testID={testID} style={{ width: size, height: size }} />;
-  return <Ionicons testID={testID} name={name} size={size} color={color} />;
+  return <IconFont testID={testID} name={name} size={size} color={color} />;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 export type CacheKey = 'APP_USER' | 'APP_DEVICE' | 'APP_CONF' | 'USER_PRIVACY' | 'COMMUNITY_AGREEMENT';
@@ -49,9 +49,9 @@ type SecretStore = {
 };
 
 const deviceStore: SecretStore = {
-  get: () => SecureStore.getItemAsync(TOKEN_KEY),
-  set: (v) => SecureStore.setItemAsync(TOKEN_KEY, v),
-  remove: () => SecureStore.deleteItemAsync(TOKEN_KEY),
+  get: () => getItemAsync(TOKEN_KEY),
+  set: (v) => setItemAsync(TOKEN_KEY, v),
+  remove: () => deleteItemAsync(TOKEN_KEY),
 };
 
 // The browser has no protected store; the web build keeps the token under a key of its own.
