@@ -88,7 +88,7 @@ describe('the web list layout', () => {
     expect(third.get(3)).toBe(first.get(1));
   });
 
-  test('asks for more once each time the end comes near, and never before it knows its size', () => {
+  test('asks for more once each time the end comes near or rows come in while it is near, never before it knows its size', () => {
     const onEndReached = jest.fn();
     const layout = layoutOf(rows(10), { onEndReached, onEndReachedThreshold: 0.5 });
     measureAll(layout, 50);
@@ -111,5 +111,12 @@ describe('the web list layout', () => {
     layout.scrollTop = 300;
     layout.checkEnd();
     expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    // A short page came in and the end is still near: ask again, once.
+    layout.update({ ...layout.props, data: rows(11) });
+    measureAll(layout, 50);
+    layout.checkEnd();
+    layout.checkEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 });

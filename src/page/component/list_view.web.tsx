@@ -92,6 +92,8 @@ export class ListLayout<Row> {
   /** Called while rows are pending: the list draws the next one on the next frame. */
   private wake: (() => void) | null = null;
   private nearEnd = false;
+  /** How many rows there were when onEndReached was last called. */
+  private endRows = -1;
 
   constructor(props: ListViewProps<Row>) {
     this.props = props;
@@ -213,12 +215,16 @@ export class ListLayout<Row> {
     return out;
   }
 
-  /** Calls onEndReached once each time the end comes within the threshold. */
+  /**
+   * Calls onEndReached when the end comes within the threshold, and again when rows have come in and
+   * the end is still that near (a short page); not again for the same rows.
+   */
   checkEnd(): void {
-    const { onEndReached, onEndReachedThreshold = 0.5 } = this.props;
+    const { onEndReached, onEndReachedThreshold = 0.5, data } = this.props;
     if (!onEndReached || this.width === 0 || this.viewport === 0) return;
     const near = Math.ceil(this.scrollTop + this.viewport) >= this.rowsTop + this.total - onEndReachedThreshold * this.viewport;
-    if (near && !this.nearEnd) {
+    if (near && (!this.nearEnd || data.length !== this.endRows)) {
+      this.endRows = data.length;
       this.nearEnd = true;
       onEndReached();
     }
