@@ -1,19 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
 
 import { App } from 'src/app';
 import { G } from 'src/core/global';
 import { log } from 'src/core/log';
 import { installTestHandle } from 'src/core/router/test_handle';
 
-function preparePlatform(): void {
-  if (Platform.OS !== 'android') return;
-  StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor('transparent');
-  lockAsync(OrientationLock.PORTRAIT).catch(() => undefined);
-}
+import { preparePlatform } from './platform_setup';
 
 let started: Promise<void> | null = null;
 let finished = false;
