@@ -2,10 +2,12 @@ import {
   createElement,
   isValidElement,
   memo,
+  startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ComponentType,
@@ -14,7 +16,7 @@ import {
 } from 'react';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { flushSync } from 'react-dom';
-import { ScrollView, View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * The web's paged lists. A one-column list is drawn by `WindowedList`: rows placed one under another by
@@ -79,13 +81,21 @@ export class ListLayout<Row> {
   /** Where the rows start inside the scrolled content (padding and header above them). */
   rowsTop = 0;
   readonly heights = new Map<string, number>();
+  /** The drawn rows' elements and the rows' box, moved directly when sizes change. */
+  readonly elements = new Map<string, HTMLElement>();
+  rowsEl: HTMLElement | null = null;
+  private indexOf = new Map<string, number>();
   private readonly averages = new Map<string | number, { sum: number; count: number }>();
   /** Row key -> the slot (React key) it is drawn in; rows of one type reuse each other's slots. */
   private slots = new Map<string, string>();
   private slotCount = 0;
   mounted: number[] = [];
   version = 0;
-  listener: (() => void) | null = null;
+  listener: ((urgent: boolean) => void) | null = null;
+  /** The last window change brought a row onto the screen that was not drawn: it is drawn at once. */
+  urgent = false;
+  /** Rows are being drawn in the background; a staged row waits for them. */
+  drawing = false;
   loaded = false;
   /** Rows within the draw distance that are not drawn yet. */
   pending = false;
@@ -128,17 +138,34 @@ export class ListLayout<Row> {
     const { data, keyExtractor } = this.props;
     const keys: string[] = [];
     const boxes: Box[] = [];
+    const indexOf = new Map<string, number>();
     let y = 0;
     for (let i = 0; i < data.length; i++) {
       const key = keyExtractor ? keyExtractor(data[i], i) : String(i);
       keys.push(key);
+      indexOf.set(key, i);
       const h = this.heights.get(key) ?? this.estimate(i);
       boxes.push({ y, height: h });
       y += h;
     }
     this.keys = keys;
     this.boxes = boxes;
+    this.indexOf = indexOf;
     this.total = y;
+  }
+
+  /** Moves the drawn rows to where they are now placed, and sizes their box, without a render. */
+  reposition(): void {
+    for (const [key, el] of this.elements) {
+      const i = this.indexOf.get(key);
+      if (i === undefined) continue;
+      const top = `${this.boxes[i].y}px`;
+      if (el.style.top !== top) el.style.top = top;
+    }
+    if (this.rowsEl && this.props.data.length > 0) {
+      const height = `${this.total}px`;
+      if (this.rowsEl.style.height !== height) this.rowsEl.style.height = height;
+    }
   }
 
   /**
@@ -155,12 +182,15 @@ export class ListLayout<Row> {
     let nearest = -1;
     let nearestGap = Infinity;
     let waiting = 0;
+    let urgent = false;
     if (this.width > 0) {
       for (let i = 0; i < this.boxes.length; i++) {
         const b = this.boxes[i];
         const end = b.y + b.height;
         if (end <= viewTop - draw || b.y >= viewBottom + draw) continue;
-        if ((end > viewTop && b.y < viewBottom) || had.has(i)) {
+        const onScreen = end > viewTop && b.y < viewBottom;
+        if (onScreen || had.has(i)) {
+          if (!had.has(i)) urgent = true;
           next.push(i);
           continue;
         }
@@ -181,6 +211,7 @@ export class ListLayout<Row> {
     if (this.pending) this.wake?.();
     const same = next.length === this.mounted.length && next.every((v, i) => v === this.mounted[i]);
     if (same) return false;
+    this.urgent = urgent;
     this.mounted = next;
     return true;
   }
@@ -248,16 +279,25 @@ export class ListLayout<Row> {
     };
   }
 
-  listen(fn: () => void): () => void {
+  listen(fn: (urgent: boolean) => void): () => void {
     this.listener = fn;
     return () => {
       if (this.listener === fn) this.listener = null;
     };
   }
 
-  changed(): void {
+  /** The row layer has drawn the rows of `version`; what changed since is drawn next. */
+  drawn(version: number): void {
+    this.drawing = false;
+    // A background render may have begun before the rows were last placed.
+    this.reposition();
+    if (this.version !== version) this.changed(false);
+  }
+
+  /** Tells the row layer; `urgent` draws at once, otherwise the rows are drawn in the background. */
+  changed(urgent = this.urgent): void {
     this.version++;
-    this.listener?.();
+    this.listener?.(urgent);
   }
 }
 
@@ -293,10 +333,20 @@ const Cell = memo(
 ) as typeof CellInner;
 
 function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>; observe: CellProps<Row>['observe']; containerRef: Ref<View> }) {
-  const [, setVersion] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    return layout.listen(() => setVersion(layout.version));
+    return layout.listen((urgent) => {
+      if (urgent) redraw();
+      else if (!layout.drawing) {
+        // Rows coming in off the screen are drawn as a transition, which React renders in slices
+        // between frames, so the scrolling goes on while a card is being made.
+        layout.drawing = true;
+        startTransition(redraw);
+      }
+    });
   }, [layout]);
+  const drawn = layout.version;
+  useLayoutEffect(() => layout.drawn(drawn));
   const { data, renderItem } = layout.props;
   const cells = layout.slotted();
   return (
@@ -325,9 +375,10 @@ export function ListView<Row>(props: ListViewProps<Row>) {
 }
 
 function WindowedList<Row>(props: ListViewProps<Row>) {
-  const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style, refreshControl, onScroll, scrollEventThrottle } = props;
+  const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style } = props;
+  // A refresh control is the phones' pull-down; on the web it has nothing to draw.
   const [layout] = useState(() => new ListLayout<Row>(props));
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<View>(null);
   const headerRef = useRef<View>(null);
 
@@ -335,7 +386,7 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
   layout.update(props);
 
   useImperativeHandle(ref, () => ({
-    scrollToOffset: ({ offset, animated }) => scrollRef.current?.scrollTo({ x: 0, y: offset, animated: animated ?? false }),
+    scrollToOffset: ({ offset, animated }) => scrollRef.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
   }));
 
   // One ResizeObserver for the rows, the rows' box, the header and the scroller; its entries come after the
@@ -368,9 +419,14 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
       }
       if (boxes) moved = true;
       if (!moved) return;
+      layout.rowsEl = rowsEl;
       layout.place();
-      layout.window();
-      flushSync(() => layout.changed());
+      layout.reposition();
+      // Rows that moved onto the screen are drawn before this frame is painted; others in the background.
+      if (layout.window()) {
+        if (layout.urgent) flushSync(() => layout.changed(true));
+        else layout.changed(false);
+      }
       layout.checkEnd();
       if (!layout.loaded && layout.mounted.length > 0 && layout.mounted.every((i) => layout.heights.has(layout.keys[i]))) {
         layout.loaded = true;
@@ -381,10 +437,12 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
     return {
       observe(el: Element, key: string, index: number) {
         rowOf.set(el, { key, index });
+        layout.elements.set(key, el as HTMLElement);
         get().observe(el);
         return () => {
           get().unobserve(el);
           rowOf.delete(el);
+          if (layout.elements.get(key) === el) layout.elements.delete(key);
         };
       },
       watch(el: Element | null) {
@@ -400,8 +458,7 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
   const observe = sizes.observe;
 
   function scrollNode(): HTMLElement | null {
-    const view = scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
-    return view?.getScrollableNode?.() ?? null;
+    return scrollRef.current;
   }
 
   useEffect(() => {
@@ -411,14 +468,17 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
     // measured would be a resize loop.
     const stops = [sizes.watch(node), sizes.watch(header)];
     if (!node) return () => stops.forEach((s) => s());
+    const report = scrollReporter(node, () => layout.props);
     const onNativeScroll = () => {
       layout.scrollTop = node.scrollTop;
       if (layout.window()) layout.changed();
       layout.checkEnd();
+      report.scrolled();
     };
     node.addEventListener('scroll', onNativeScroll, { passive: true });
     return () => {
       node.removeEventListener('scroll', onNativeScroll);
+      report.stop();
       stops.forEach((s) => s());
     };
   }, [layout, sizes]);
@@ -430,6 +490,11 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
     let frame: number | null = null;
     const step = () => {
       frame = null;
+      // One row at a time: the next waits until the one before it is drawn.
+      if (layout.drawing) {
+        frame = requestAnimationFrame(step);
+        return;
+      }
       if (layout.window(true)) layout.changed();
       layout.checkEnd();
     };
@@ -451,22 +516,81 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
   const footer = ListFooterComponent ? <View>{element(ListFooterComponent)}</View> : null;
   const empty = data.length === 0 ? element(ListEmptyComponent) : null;
 
+  // A plain scrolling element: the rows follow the scroll through one passive listener, with no
+  // per-event work in React's event system or the responder system's scroll view.
   return (
     <View style={[styles.outer, style]}>
-      <ScrollView
-        ref={scrollRef}
-        contentContainerStyle={contentContainerStyle}
-        refreshControl={refreshControl}
-        onScroll={onScroll}
-        scrollEventThrottle={scrollEventThrottle}
-      >
-        {header}
-        <Rows<Row> layout={layout} observe={observe} containerRef={rowsRef} />
-        {empty}
-        {footer}
-      </ScrollView>
+      <div ref={scrollRef} style={SCROLLER}>
+        <View style={contentContainerStyle}>
+          {header}
+          <Rows<Row> layout={layout} observe={observe} containerRef={rowsRef} />
+          {empty}
+          {footer}
+        </View>
+      </div>
     </View>
   );
 }
 
 const styles = { outer: { flex: 1, overflow: 'hidden' } } as const;
+
+/** A scroll view's box: a column that fills the list and scrolls on its own layer. */
+const SCROLLER = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 'auto',
+  minHeight: 0,
+  minWidth: 0,
+  position: 'relative',
+  zIndex: 0,
+  boxSizing: 'border-box',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  transform: 'translateZ(0)',
+  WebkitOverflowScrolling: 'touch',
+} as const;
+
+type ScrollListener = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/**
+ * Calls the list's onScroll as a scroll view does: on the first scroll event, then at most once per
+ * `scrollEventThrottle` ms, and once more when the scrolling has stopped for 100 ms.
+ */
+function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollListener; scrollEventThrottle?: number }) {
+  let last = 0;
+  let endTimer: ReturnType<typeof setTimeout> | null = null;
+  let scrolling = false;
+  const emit = () => {
+    const { onScroll } = current();
+    if (!onScroll) return;
+    const nativeEvent = {
+      contentOffset: { x: node.scrollLeft, y: node.scrollTop },
+      contentSize: { width: node.scrollWidth, height: node.scrollHeight },
+      layoutMeasurement: { width: node.offsetWidth, height: node.offsetHeight },
+    } as NativeScrollEvent;
+    onScroll({ nativeEvent, currentTarget: node, target: node, timeStamp: Date.now() } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
+  };
+  const ended = () => {
+    endTimer = null;
+    scrolling = false;
+    emit();
+  };
+  return {
+    scrolled() {
+      const now = Date.now();
+      if (!scrolling || now - last >= (current().scrollEventThrottle ?? 0)) {
+        scrolling = true;
+        last = now;
+        emit();
+      }
+      if (endTimer !== null) clearTimeout(endTimer);
+      endTimer = setTimeout(ended, 100);
+    },
+    stop() {
+      if (endTimer !== null) clearTimeout(endTimer);
+      endTimer = null;
+    },
+  };
+}
