@@ -68,24 +68,39 @@ describe('the web list layout', () => {
     expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7, 8]);
   });
 
-  test('a row that comes in takes a free slot of its own type and a drawn row keeps its slot', () => {
-    const layout = layoutOf([...rows(4, 'a').map((r, i) => ({ ...r, type: i === 2 ? 'b' : 'a' }))], { drawDistance: 0 });
+  test('rows keep their slots; a row that leaves stays as a hidden spare for its own type', () => {
+    const layout = layoutOf([...rows(5, 'a').map((r, i) => ({ ...r, type: i === 2 ? 'b' : 'a' }))], { drawDistance: 0 });
     layout.viewport = 100;
     measureAll(layout, 50);
-    layout.window();
-    const first = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
-    expect([...first.keys()]).toEqual([0, 1]);
-    layout.scrollTop = 50;
-    layout.window();
-    const second = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
-    // r1 keeps its slot; r2 (type b) does not take r0's (type a) slot.
-    expect(second.get(1)).toBe(first.get(1));
-    expect(second.get(2)).not.toBe(first.get(0));
-    layout.scrollTop = 100;
-    layout.window();
-    const third = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
-    // r3 (type a) takes the slot r1 has just left.
-    expect(third.get(3)).toBe(first.get(1));
+    const at = (top: number) => {
+      layout.scrollTop = top;
+      layout.window();
+      const drawn = layout.slotted();
+      return {
+        shown: new Map(drawn.filter((r) => !r.hidden).map((r) => [r.key, r.slot])),
+        spares: drawn.filter((r) => r.hidden).map((r) => r.key),
+      };
+    };
+    const first = at(0);
+    expect([...first.shown.keys()]).toEqual(['r0', 'r1']);
+    const second = at(50);
+    // r1 keeps its slot; r2 (type b) does not take r0's (type a) slot, which stays as a hidden spare.
+    expect(second.shown.get('r1')).toBe(first.shown.get('r1'));
+    expect(second.shown.get('r2')).not.toBe(first.shown.get('r0'));
+    expect(second.spares).toEqual(['r0']);
+    // r3 (type a) takes the newest spare of its type: the slot r1 has just left.
+    const third = at(100);
+    expect(third.shown.get('r3')).toBe(first.shown.get('r1'));
+    expect(third.spares).toEqual(['r0']);
+    // Back at the top, r0 takes its own spare back.
+    expect(at(0).shown.get('r0')).toBe(first.shown.get('r0'));
+
+    // A spare whose row has left the list is dropped.
+    at(150);
+    layout.update({ ...layout.props, data: layout.props.data.filter((r) => r.id !== 'r1' && r.id !== 'r0') });
+    const keys = layout.slotted().map((r) => r.key);
+    expect(keys).not.toContain('r0');
+    expect(keys).not.toContain('r1');
   });
 
   test('asks for more once each time the end comes near or rows come in while it is near, never before it knows its size', () => {

@@ -69,6 +69,13 @@ function element(c: Renderable): ReactElement | null {
 
 type Box = { y: number; height: number };
 
+/** A row as the row layer draws it; a hidden one is a spare slot kept for the next row of its type. */
+export type DrawnRow<Row> = { slot: string; type: string; key: string; index: number; item: Row; hidden: boolean };
+
+/** Spare slots kept per row type. */
+const SPARES_PER_TYPE = 3;
+const HIDDEN_BOX: Box = { y: 0, height: 0 };
+
 /** Positions and sizes of the rows and what is mounted; notifies the row layer when that changes. */
 export class ListLayout<Row> {
   props: ListViewProps<Row>;
@@ -88,6 +95,8 @@ export class ListLayout<Row> {
   private readonly averages = new Map<string | number, { sum: number; count: number }>();
   /** Row key -> the slot (React key) it is drawn in; rows of one type reuse each other's slots. */
   private slots = new Map<string, string>();
+  private spares: DrawnRow<Row>[] = [];
+  private drawnIn = new Map<string, DrawnRow<Row>>();
   private slotCount = 0;
   mounted: number[] = [];
   version = 0;
@@ -216,33 +225,50 @@ export class ListLayout<Row> {
     return true;
   }
 
-  /** The slot each mounted row is drawn in: a row keeps its slot, a new row takes a free one of its type. */
-  slotted(): [string, number][] {
+  /**
+   * The slot each row is drawn in. A drawn row keeps its slot; a row that comes in takes its own
+   * spare if it still has one, else a spare of its type, else a new slot. A row that leaves leaves its
+   * slot behind as a hidden spare, so that the next row of its type updates those views instead of
+   * making new ones.
+   */
+  slotted(): DrawnRow<Row>[] {
+    const { data } = this.props;
+    const wanted = new Set(this.mounted.map((i) => this.keys[i]));
     const keep = new Map<string, string>();
-    const wanted = this.mounted.map((i) => this.keys[i]);
-    const wantedSet = new Set(wanted);
-    const free = new Map<string | number, string[]>();
     for (const [key, slot] of this.slots) {
-      if (wantedSet.has(key)) keep.set(key, slot);
+      if (wanted.has(key)) keep.set(key, slot);
       else {
-        const type = slot.slice(0, slot.lastIndexOf(':'));
-        const list = free.get(type) ?? [];
-        list.push(slot);
-        free.set(type, list);
+        const last = this.drawnIn.get(slot);
+        if (last) this.spares.push({ ...last, hidden: true });
       }
     }
-    const out: [string, number][] = [];
+    const out: DrawnRow<Row>[] = [];
     for (const i of this.mounted) {
       const key = this.keys[i];
       let slot = keep.get(key);
       if (slot === undefined) {
         const type = String(this.typeOf(i));
-        slot = free.get(type)?.pop() ?? `${type}:${this.slotCount++}`;
+        let at = this.spares.findIndex((s) => s.key === key);
+        if (at < 0) at = this.spares.findLastIndex((s) => s.type === type);
+        if (at >= 0) slot = this.spares.splice(at, 1)[0].slot;
+        else slot = `${type}:${this.slotCount++}`;
         keep.set(key, slot);
       }
-      out.push([slot, i]);
+      out.push({ slot, type: String(this.typeOf(i)), key, index: i, item: data[i], hidden: false });
     }
+    // The newest few of each type stay; rows no longer in the list keep no spare.
+    const perType = new Map<string, number>();
+    this.spares = this.spares
+      .reverse()
+      .filter((s) => {
+        const n = perType.get(s.type) ?? 0;
+        perType.set(s.type, n + 1);
+        return n < SPARES_PER_TYPE && this.indexOf.has(s.key);
+      })
+      .reverse();
+    out.push(...this.spares);
     this.slots = keep;
+    this.drawnIn = new Map(out.map((r) => [r.slot, r]));
     return out;
   }
 
@@ -306,16 +332,17 @@ type CellProps<Row> = {
   index: number;
   rowKey: string;
   box: Box;
+  hidden: boolean;
   renderItem: ListViewProps<Row>['renderItem'];
   observe: (el: Element, key: string, index: number) => () => void;
 };
 
-function CellInner<Row>({ item, index, rowKey, box, renderItem, observe }: CellProps<Row>) {
+function CellInner<Row>({ item, index, rowKey, box, hidden, renderItem, observe }: CellProps<Row>) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => observe(ref.current as unknown as Element, rowKey, index), [observe, rowKey, index]);
   const content = useMemo(() => renderItem({ item, index }), [renderItem, item, index]);
   return (
-    <View ref={ref} style={{ flexDirection: 'column', position: 'absolute', left: 0, right: 0, top: box.y }}>
+    <View ref={ref} style={{ flexDirection: 'column', position: 'absolute', left: 0, right: 0, top: box.y, display: hidden ? 'none' : 'flex' }}>
       {content}
     </View>
   );
@@ -328,6 +355,7 @@ const Cell = memo(
     a.index === b.index &&
     a.rowKey === b.rowKey &&
     a.box.y === b.box.y &&
+    a.hidden === b.hidden &&
     a.renderItem === b.renderItem &&
     a.observe === b.observe,
 ) as typeof CellInner;
@@ -352,13 +380,14 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
   return (
     <View ref={containerRef} style={data.length > 0 ? { height: layout.total } : undefined}>
       {layout.width > 0
-        ? cells.map(([slot, i]) => (
+        ? cells.map((row) => (
             <Cell<Row>
-              key={slot}
-              item={data[i]}
-              index={i}
-              rowKey={layout.keys[i]}
-              box={layout.boxes[i]}
+              key={row.slot}
+              item={row.item}
+              index={row.index}
+              rowKey={row.key}
+              box={row.hidden ? HIDDEN_BOX : layout.boxes[row.index]}
+              hidden={row.hidden}
               renderItem={renderItem}
               observe={observe}
             />
