@@ -24,6 +24,11 @@ function measureAll(layout: ListLayout<Row>, h: number | ((i: number) => number)
   layout.place();
 }
 
+/** What the row layer does after a render: the mounted rows are now on the page. */
+function commit(layout: ListLayout<Row>): void {
+  layout.drawn(layout.version, layout.mounted.map((i) => layout.keys[i]));
+}
+
 describe('the web list layout', () => {
   test('stacks rows by their measured heights; unmeasured rows take the average of their type', () => {
     const layout = layoutOf([...rows(3, 'a'), { id: 'b0', type: 'b' }, { id: 'a9', type: 'a' }]);
@@ -60,12 +65,33 @@ describe('the web list layout', () => {
     expect(layout.pending).toBe(false);
     expect(layout.window(true)).toBe(false);
 
+    commit(layout);
     // Scrolled by 200: r4..r7 on screen; r2..r5 stay within the distance, r0 and r1 leave; r8 and r9 wait.
     layout.scrollTop = 200;
     layout.window();
     expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7]);
+    commit(layout);
     layout.window(true);
     expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7, 8]);
+
+  });
+
+  test('a row that comes onto the screen is drawn at once, without rows still waiting for a background render', () => {
+    const layout = layoutOf(rows(20), { drawDistance: 300 });
+    layout.viewport = 100;
+    measureAll(layout, 50);
+    layout.scrollTop = 500;
+    layout.window();
+    commit(layout);
+    expect(layout.mounted).toEqual([10, 11]);
+    // r9 is staged for a background render that has not landed when the screen moves on to r12.
+    layout.window(true);
+    expect(layout.mounted).toEqual([9, 10, 11]);
+    layout.scrollTop = 550;
+    expect(layout.window()).toBe(true);
+    expect(layout.urgent).toBe(true);
+    expect(layout.mounted).toEqual([10, 11, 12]);
+    expect(layout.pending).toBe(true);
   });
 
   test('rows keep their slots; a row that leaves stays as a hidden spare for its own type', () => {

@@ -103,6 +103,8 @@ export class ListLayout<Row> {
   listener: ((urgent: boolean) => void) | null = null;
   /** The last window change brought a row onto the screen that was not drawn: it is drawn at once. */
   urgent = false;
+  /** The rows the last committed render drew. */
+  private committed = new Set<string>();
   /** Rows are being drawn in the background; a staged row waits for them. */
   drawing = false;
   loaded = false;
@@ -211,7 +213,17 @@ export class ListLayout<Row> {
         }
       }
     }
-    if (stage && nearest >= 0) {
+    if (urgent) {
+      // Drawn at once: rows still waiting for a background render are left for later, so that this
+      // render makes only what the screen needs.
+      const kept = next.filter((i) => {
+        const b = this.boxes[i];
+        return (b.y + b.height > viewTop && b.y < viewBottom) || this.committed.has(this.keys[i]);
+      });
+      waiting += next.length - kept.length;
+      next.length = 0;
+      next.push(...kept);
+    } else if (stage && nearest >= 0) {
       next.push(nearest);
       next.sort((a, b) => a - b);
       waiting -= 1;
@@ -313,8 +325,9 @@ export class ListLayout<Row> {
   }
 
   /** The row layer has drawn the rows of `version`; what changed since is drawn next. */
-  drawn(version: number): void {
+  drawn(version: number, keys: string[]): void {
     this.drawing = false;
+    this.committed = new Set(keys);
     // A background render may have begun before the rows were last placed.
     this.reposition();
     if (this.version !== version) this.changed(false);
@@ -374,9 +387,10 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
     });
   }, [layout]);
   const drawn = layout.version;
-  useLayoutEffect(() => layout.drawn(drawn));
-  const { data, renderItem } = layout.props;
   const cells = layout.slotted();
+  const drawnKeys = cells.filter((r) => !r.hidden).map((r) => r.key);
+  useLayoutEffect(() => layout.drawn(drawn, drawnKeys));
+  const { data, renderItem } = layout.props;
   return (
     <View ref={containerRef} style={data.length > 0 ? { height: layout.total } : undefined}>
       {layout.width > 0
