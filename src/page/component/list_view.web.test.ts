@@ -94,6 +94,30 @@ describe('the web list layout', () => {
     expect(layout.pending).toBe(true);
   });
 
+  test('a waterfall puts each tile at the foot of the shortest column, and places them again as they are measured', () => {
+    const layout = layoutOf(rows(5), { masonry: true, numColumns: 2 });
+    measureAll(layout, (i) => [100, 50, 30, 60, 10][i]);
+    // Columns: 0 holds r0 (0..100); 1 holds r1 (0..50), r2 (50..80), r3 (80..140); r4 goes under r0.
+    expect(layout.boxes.map((b) => [b.column, b.y])).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 50],
+      [1, 80],
+      [0, 100],
+    ]);
+    expect(layout.total).toBe(140);
+    // r1 turns out taller: r2 moves to the first column, and the tiles after it follow.
+    layout.measured('r1', 1, 200);
+    layout.place();
+    expect(layout.boxes.map((b) => [b.column, b.y])).toEqual([
+      [0, 0],
+      [1, 0],
+      [0, 100],
+      [0, 130],
+      [0, 190],
+    ]);
+  });
+
   test('rows keep their slots; a row that leaves stays as a hidden spare for its own type', () => {
     const layout = layoutOf([...rows(5, 'a').map((r, i) => ({ ...r, type: i === 2 ? 'b' : 'a' }))], { drawDistance: 0 });
     layout.viewport = 100;

@@ -14,17 +14,20 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { flushSync } from 'react-dom';
 import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * The web's paged lists. A one-column list is drawn by `WindowedList`: rows placed one under another by
- * their measured heights, only those near the screen mounted, rows of one type reusing a leaving row's
- * views. FlashList's web path re-renders the list up to three times per row that comes in and reads the
- * layout after each of them; here a row that comes in costs one render, and sizes come from one
- * ResizeObserver after the browser has laid the row out. A waterfall stays FlashList's (its masonry
- * layout keeps a tile in its column as the tiles above it are measured).
+ * The web's paged lists, drawn by `WindowedList`: rows placed one under another (in a waterfall, at the
+ * foot of the shortest column) by their measured heights, only those near the screen mounted, and a row
+ * that leaves kept as a hidden spare whose views the next row of its type takes over. FlashList's web
+ * path re-renders the list up to three times per row that comes in and reads the layout after each of
+ * them. Here:
+ * - sizes come from one ResizeObserver after the browser has laid the rows out, and rows that move
+ *   are moved on the page directly, without a render;
+ * - a row that comes in off the screen is drawn as a transition, which React renders in slices
+ *   between frames; only a row that is already on the screen is drawn at once;
+ * - the scroller is a plain element followed by one passive listener.
  */
 
 type Renderable = ComponentType<object> | ReactElement | null | undefined;
@@ -54,8 +57,8 @@ export type ListViewProps<Row> = {
   onLoad?: () => void;
   /** How far past the screen, above and below, rows stay mounted. */
   drawDistance?: number;
-  /** The row cell of a waterfall (FlashList's); a one-column list draws its own. */
-  CellRendererComponent?: FlashListProps<Row>['CellRendererComponent'];
+  /** The phones' row cell (FlashList's); the web list draws its own. */
+  CellRendererComponent?: unknown;
 };
 
 const DRAW_DISTANCE = 1000;
@@ -67,14 +70,20 @@ function element(c: Renderable): ReactElement | null {
   return isValidElement(c) ? c : createElement(c);
 }
 
-type Box = { y: number; height: number };
+/** Where a row sits: its top, its height and, in a waterfall, its column. */
+type Box = { y: number; height: number; column: number };
 
 /** A row as the row layer draws it; a hidden one is a spare slot kept for the next row of its type. */
 export type DrawnRow<Row> = { slot: string; type: string; key: string; index: number; item: Row; hidden: boolean };
 
 /** Spare slots kept per row type. */
 const SPARES_PER_TYPE = 3;
-const HIDDEN_BOX: Box = { y: 0, height: 0 };
+/** The left edge of a column, as a share of the rows' width. */
+function columnLeft(column: number, columns: number): `${number}%` {
+  return `${(100 * column) / columns}%`;
+}
+
+const HIDDEN_BOX: Box = { y: 0, height: 0, column: 0 };
 
 /** Positions and sizes of the rows and what is mounted; notifies the row layer when that changes. */
 export class ListLayout<Row> {
@@ -144,25 +153,32 @@ export class ListLayout<Row> {
     return true;
   }
 
-  /** Places every row under the one before it. */
+  /** How many columns the rows are placed in: a waterfall's, else one. */
+  get columns(): number {
+    return this.props.masonry ? Math.max(1, this.props.numColumns ?? 2) : 1;
+  }
+
+  /** Places every row under the one before it; in a waterfall, at the foot of the shortest column. */
   place(): void {
     const { data, keyExtractor } = this.props;
     const keys: string[] = [];
     const boxes: Box[] = [];
     const indexOf = new Map<string, number>();
-    let y = 0;
+    const feet: number[] = Array.from({ length: this.columns }, () => 0);
     for (let i = 0; i < data.length; i++) {
       const key = keyExtractor ? keyExtractor(data[i], i) : String(i);
       keys.push(key);
       indexOf.set(key, i);
       const h = this.heights.get(key) ?? this.estimate(i);
-      boxes.push({ y, height: h });
-      y += h;
+      let column = 0;
+      for (let c = 1; c < feet.length; c++) if (feet[c] < feet[column]) column = c;
+      boxes.push({ y: feet[column], height: h, column });
+      feet[column] += h;
     }
     this.keys = keys;
     this.boxes = boxes;
     this.indexOf = indexOf;
-    this.total = y;
+    this.total = Math.max(...feet);
   }
 
   /** Moves the drawn rows to where they are now placed, and sizes their box, without a render. */
@@ -170,8 +186,11 @@ export class ListLayout<Row> {
     for (const [key, el] of this.elements) {
       const i = this.indexOf.get(key);
       if (i === undefined) continue;
-      const top = `${this.boxes[i].y}px`;
+      const box = this.boxes[i];
+      const top = `${box.y}px`;
       if (el.style.top !== top) el.style.top = top;
+      const left = columnLeft(box.column, this.columns);
+      if (el.style.left !== left) el.style.left = left;
     }
     if (this.rowsEl && this.props.data.length > 0) {
       const height = `${this.total}px`;
@@ -345,17 +364,28 @@ type CellProps<Row> = {
   index: number;
   rowKey: string;
   box: Box;
+  columns: number;
   hidden: boolean;
   renderItem: ListViewProps<Row>['renderItem'];
   observe: (el: Element, key: string, index: number) => () => void;
 };
 
-function CellInner<Row>({ item, index, rowKey, box, hidden, renderItem, observe }: CellProps<Row>) {
+function CellInner<Row>({ item, index, rowKey, box, columns, hidden, renderItem, observe }: CellProps<Row>) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => observe(ref.current as unknown as Element, rowKey, index), [observe, rowKey, index]);
   const content = useMemo(() => renderItem({ item, index }), [renderItem, item, index]);
   return (
-    <View ref={ref} style={{ flexDirection: 'column', position: 'absolute', left: 0, right: 0, top: box.y, display: hidden ? 'none' : 'flex' }}>
+    <View
+      ref={ref}
+      style={{
+        flexDirection: 'column',
+        position: 'absolute',
+        left: columnLeft(box.column, columns),
+        width: columns > 1 ? `${100 / columns}%` : '100%',
+        top: box.y,
+        display: hidden ? 'none' : 'flex',
+      }}
+    >
       {content}
     </View>
   );
@@ -368,6 +398,8 @@ const Cell = memo(
     a.index === b.index &&
     a.rowKey === b.rowKey &&
     a.box.y === b.box.y &&
+    a.box.column === b.box.column &&
+    a.columns === b.columns &&
     a.hidden === b.hidden &&
     a.renderItem === b.renderItem &&
     a.observe === b.observe,
@@ -401,6 +433,7 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
               index={row.index}
               rowKey={row.key}
               box={row.hidden ? HIDDEN_BOX : layout.boxes[row.index]}
+              columns={layout.columns}
               hidden={row.hidden}
               renderItem={renderItem}
               observe={observe}
@@ -413,7 +446,6 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
 
 /** The web's paged list, as the phones' FlashList is called. */
 export function ListView<Row>(props: ListViewProps<Row>) {
-  if (props.masonry) return <FlashList<Row> {...(props as unknown as FlashListProps<Row>)} />;
   return <WindowedList<Row> {...props} />;
 }
 
