@@ -118,6 +118,21 @@ describe('the web list layout', () => {
     ]);
   });
 
+  test('the screen stays on its highest row when rows above it change height, not when rows below do', () => {
+    const layout = layoutOf(rows(10));
+    measureAll(layout, 50);
+    layout.scrollTop = 120;
+    layout.window();
+    const anchor = layout.anchor();
+    expect(anchor).toMatchObject({ key: 'r2', y: 100 });
+    layout.measured('r0', 0, 90);
+    layout.measured('r5', 5, 10);
+    layout.place();
+    expect(layout.shift(anchor!)).toBe(40);
+    layout.scrollTop = 0;
+    expect(layout.anchor()).toBeNull();
+  });
+
   test('rows keep their slots; a row that leaves stays as a hidden spare for its own type', () => {
     const layout = layoutOf([...rows(5, 'a').map((r, i) => ({ ...r, type: i === 2 ? 'b' : 'a' }))], { drawDistance: 0 });
     layout.viewport = 100;

@@ -181,6 +181,30 @@ export class ListLayout<Row> {
     this.total = Math.max(...feet);
   }
 
+  /**
+   * The highest drawn row on the screen and where it is, taken before the rows are placed again, so
+   * that the screen can stay on it when rows above it change height; none at the top of the list.
+   */
+  anchor(): { key: string; y: number; column: number } | null {
+    if (this.scrollTop <= 0) return null;
+    const viewTop = this.scrollTop - this.rowsTop;
+    const viewBottom = viewTop + this.viewport;
+    let best: { key: string; y: number; column: number } | null = null;
+    for (const i of this.mounted) {
+      const b = this.boxes[i];
+      if (b.y + b.height > viewTop && b.y < viewBottom && (!best || b.y < best.y)) best = { key: this.keys[i], y: b.y, column: b.column };
+    }
+    return best;
+  }
+
+  /** How far the anchor row moved when the rows were placed again; 0 if it left or changed column. */
+  shift(anchor: { key: string; y: number; column: number }): number {
+    const i = this.indexOf.get(anchor.key);
+    if (i === undefined) return 0;
+    const b = this.boxes[i];
+    return b.column === anchor.column ? b.y - anchor.y : 0;
+  }
+
   /** Moves the drawn rows to where they are now placed, and sizes their box, without a render. */
   reposition(): void {
     for (const [key, el] of this.elements) {
@@ -495,8 +519,17 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
       if (boxes) moved = true;
       if (!moved) return;
       layout.rowsEl = rowsEl;
+      const anchor = layout.anchor();
       layout.place();
       layout.reposition();
+      // Rows above the screen came out taller or shorter than they were placed: the screen stays on
+      // the rows it shows.
+      const dy = anchor ? layout.shift(anchor) : 0;
+      const node = scrollNode();
+      if (node && Math.abs(dy) >= 0.5) {
+        node.scrollTop += dy;
+        layout.scrollTop = node.scrollTop;
+      }
       // Rows that moved onto the screen are drawn before this frame is painted; others in the background.
       if (layout.window()) {
         if (layout.urgent) flushSync(() => layout.changed(true));
