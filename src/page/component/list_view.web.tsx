@@ -224,8 +224,9 @@ export class ListLayout<Row> {
 
   /**
    * The rows to draw; true when that set changed. Rows on the screen come in at once. Rows only
-   * within the draw distance come in one per `stage` call, the nearest first, so that a page of new
-   * rows is drawn over several frames instead of in one long task; `pending` says more are waiting.
+   * within the draw distance come in one per `stage` call (one per column in a waterfall), the nearest
+   * first, so that a page of new rows is drawn over several frames instead of in one long task;
+   * `pending` says more are waiting.
    */
   window(stage = false): boolean {
     const draw = this.props.drawDistance ?? DRAW_DISTANCE;
@@ -233,9 +234,7 @@ export class ListLayout<Row> {
     const viewBottom = viewTop + this.viewport;
     const had = new Set(this.mounted);
     const next: number[] = [];
-    let nearest = -1;
-    let nearestGap = Infinity;
-    let waiting = 0;
+    const waitingRows: { gap: number; index: number }[] = [];
     let urgent = false;
     if (this.width > 0) {
       for (let i = 0; i < this.boxes.length; i++) {
@@ -248,14 +247,10 @@ export class ListLayout<Row> {
           next.push(i);
           continue;
         }
-        waiting += 1;
-        const gap = b.y >= viewBottom ? b.y - viewBottom : viewTop - end;
-        if (gap < nearestGap) {
-          nearestGap = gap;
-          nearest = i;
-        }
+        waitingRows.push({ gap: b.y >= viewBottom ? b.y - viewBottom : viewTop - end, index: i });
       }
     }
+    let waiting = waitingRows.length;
     if (urgent) {
       // Drawn at once: rows still waiting for a background render are left for later, so that this
       // render makes only what the screen needs.
@@ -266,10 +261,11 @@ export class ListLayout<Row> {
       waiting += next.length - kept.length;
       next.length = 0;
       next.push(...kept);
-    } else if (stage && nearest >= 0) {
-      next.push(nearest);
+    } else if (stage && waiting > 0) {
+      const nearest = waitingRows.sort((a, b) => a.gap - b.gap).slice(0, this.columns);
+      next.push(...nearest.map((r) => r.index));
       next.sort((a, b) => a - b);
-      waiting -= 1;
+      waiting -= nearest.length;
     }
     this.pending = waiting > 0;
     if (this.pending) this.wake?.();
