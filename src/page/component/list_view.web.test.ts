@@ -24,6 +24,11 @@ function measureAll(layout: ListLayout<Row>, h: number | ((i: number) => number)
   layout.place();
 }
 
+/** What the row layer does after a render: the mounted rows are now on the page. */
+function commit(layout: ListLayout<Row>): void {
+  layout.drawn(layout.version, layout.mounted.map((i) => layout.keys[i]));
+}
+
 describe('the web list layout', () => {
   test('stacks rows by their measured heights; unmeasured rows take the average of their type', () => {
     const layout = layoutOf([...rows(3, 'a'), { id: 'b0', type: 'b' }, { id: 'a9', type: 'a' }]);
@@ -60,32 +65,107 @@ describe('the web list layout', () => {
     expect(layout.pending).toBe(false);
     expect(layout.window(true)).toBe(false);
 
+    commit(layout);
     // Scrolled by 200: r4..r7 on screen; r2..r5 stay within the distance, r0 and r1 leave; r8 and r9 wait.
     layout.scrollTop = 200;
     layout.window();
     expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7]);
+    commit(layout);
     layout.window(true);
     expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7, 8]);
+
   });
 
-  test('a row that comes in takes a free slot of its own type and a drawn row keeps its slot', () => {
-    const layout = layoutOf([...rows(4, 'a').map((r, i) => ({ ...r, type: i === 2 ? 'b' : 'a' }))], { drawDistance: 0 });
+  test('a row that comes onto the screen is drawn at once, without rows still waiting for a background render', () => {
+    const layout = layoutOf(rows(20), { drawDistance: 300 });
     layout.viewport = 100;
     measureAll(layout, 50);
+    layout.scrollTop = 500;
     layout.window();
-    const first = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
-    expect([...first.keys()]).toEqual([0, 1]);
-    layout.scrollTop = 50;
+    commit(layout);
+    expect(layout.mounted).toEqual([10, 11]);
+    // r9 is staged for a background render that has not landed when the screen moves on to r12.
+    layout.window(true);
+    expect(layout.mounted).toEqual([9, 10, 11]);
+    layout.scrollTop = 550;
+    expect(layout.window()).toBe(true);
+    expect(layout.urgent).toBe(true);
+    expect(layout.mounted).toEqual([10, 11, 12]);
+    expect(layout.pending).toBe(true);
+  });
+
+  test('a waterfall puts each tile at the foot of the shortest column, and places them again as they are measured', () => {
+    const layout = layoutOf(rows(5), { masonry: true, numColumns: 2 });
+    measureAll(layout, (i) => [100, 50, 30, 60, 10][i]);
+    // Columns: 0 holds r0 (0..100); 1 holds r1 (0..50), r2 (50..80), r3 (80..140); r4 goes under r0.
+    expect(layout.boxes.map((b) => [b.column, b.y])).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 50],
+      [1, 80],
+      [0, 100],
+    ]);
+    expect(layout.total).toBe(140);
+    // r1 turns out taller: r2 moves to the first column, and the tiles after it follow.
+    layout.measured('r1', 1, 200);
+    layout.place();
+    expect(layout.boxes.map((b) => [b.column, b.y])).toEqual([
+      [0, 0],
+      [1, 0],
+      [0, 100],
+      [0, 130],
+      [0, 190],
+    ]);
+  });
+
+  test('the screen stays on its highest row when rows above it change height, not when rows below do', () => {
+    const layout = layoutOf(rows(10));
+    measureAll(layout, 50);
+    layout.scrollTop = 120;
     layout.window();
-    const second = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
-    // r1 keeps its slot; r2 (type b) does not take r0's (type a) slot.
-    expect(second.get(1)).toBe(first.get(1));
-    expect(second.get(2)).not.toBe(first.get(0));
-    layout.scrollTop = 100;
-    layout.window();
-    const third = new Map(layout.slotted().map(([slot, i]) => [i, slot]));
-    // r3 (type a) takes the slot r1 has just left.
-    expect(third.get(3)).toBe(first.get(1));
+    const anchor = layout.anchor();
+    expect(anchor).toMatchObject({ key: 'r2', y: 100 });
+    layout.measured('r0', 0, 90);
+    layout.measured('r5', 5, 10);
+    layout.place();
+    expect(layout.shift(anchor!)).toBe(40);
+    layout.scrollTop = 0;
+    expect(layout.anchor()).toBeNull();
+  });
+
+  test('rows keep their slots; a row that leaves stays as a hidden spare for its own type', () => {
+    const layout = layoutOf([...rows(5, 'a').map((r, i) => ({ ...r, type: i === 2 ? 'b' : 'a' }))], { drawDistance: 0 });
+    layout.viewport = 100;
+    measureAll(layout, 50);
+    const at = (top: number) => {
+      layout.scrollTop = top;
+      layout.window();
+      const drawn = layout.slotted();
+      return {
+        shown: new Map(drawn.filter((r) => !r.hidden).map((r) => [r.key, r.slot])),
+        spares: drawn.filter((r) => r.hidden).map((r) => r.key),
+      };
+    };
+    const first = at(0);
+    expect([...first.shown.keys()]).toEqual(['r0', 'r1']);
+    const second = at(50);
+    // r1 keeps its slot; r2 (type b) does not take r0's (type a) slot, which stays as a hidden spare.
+    expect(second.shown.get('r1')).toBe(first.shown.get('r1'));
+    expect(second.shown.get('r2')).not.toBe(first.shown.get('r0'));
+    expect(second.spares).toEqual(['r0']);
+    // r3 (type a) takes the newest spare of its type: the slot r1 has just left.
+    const third = at(100);
+    expect(third.shown.get('r3')).toBe(first.shown.get('r1'));
+    expect(third.spares).toEqual(['r0']);
+    // Back at the top, r0 takes its own spare back.
+    expect(at(0).shown.get('r0')).toBe(first.shown.get('r0'));
+
+    // A spare whose row has left the list is dropped.
+    at(150);
+    layout.update({ ...layout.props, data: layout.props.data.filter((r) => r.id !== 'r1' && r.id !== 'r0') });
+    const keys = layout.slotted().map((r) => r.key);
+    expect(keys).not.toContain('r0');
+    expect(keys).not.toContain('r1');
   });
 
   test('asks for more once each time the end comes near or rows come in while it is near, never before it knows its size', () => {

@@ -2,27 +2,32 @@ import {
   createElement,
   isValidElement,
   memo,
+  startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ComponentType,
   type ReactElement,
   type Ref,
 } from 'react';
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { flushSync } from 'react-dom';
-import { ScrollView, View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * The web's paged lists. A one-column list is drawn by `WindowedList`: rows placed one under another by
- * their measured heights, only those near the screen mounted, rows of one type reusing a leaving row's
- * views. FlashList's web path re-renders the list up to three times per row that comes in and reads the
- * layout after each of them; here a row that comes in costs one render, and sizes come from one
- * ResizeObserver after the browser has laid the row out. A waterfall stays FlashList's (its masonry
- * layout keeps a tile in its column as the tiles above it are measured).
+ * The web's paged lists, drawn by `WindowedList`: rows placed one under another (in a waterfall, at the
+ * foot of the shortest column) by their measured heights, only those near the screen mounted, and a row
+ * that leaves kept as a hidden spare whose views the next row of its type takes over. FlashList's web
+ * path re-renders the list up to three times per row that comes in and reads the layout after each of
+ * them. Here:
+ * - sizes come from one ResizeObserver after the browser has laid the rows out, and rows that move
+ *   are moved on the page directly, without a render;
+ * - a row that comes in off the screen is drawn as a transition, which React renders in slices
+ *   between frames; only a row that is already on the screen is drawn at once;
+ * - the scroller is a plain element followed by one passive listener.
  */
 
 type Renderable = ComponentType<object> | ReactElement | null | undefined;
@@ -52,8 +57,8 @@ export type ListViewProps<Row> = {
   onLoad?: () => void;
   /** How far past the screen, above and below, rows stay mounted. */
   drawDistance?: number;
-  /** The row cell of a waterfall (FlashList's); a one-column list draws its own. */
-  CellRendererComponent?: FlashListProps<Row>['CellRendererComponent'];
+  /** The phones' row cell (FlashList's); the web list draws its own. */
+  CellRendererComponent?: unknown;
 };
 
 const DRAW_DISTANCE = 1000;
@@ -65,7 +70,20 @@ function element(c: Renderable): ReactElement | null {
   return isValidElement(c) ? c : createElement(c);
 }
 
-type Box = { y: number; height: number };
+/** Where a row sits: its top, its height and, in a waterfall, its column. */
+type Box = { y: number; height: number; column: number };
+
+/** A row as the row layer draws it; a hidden one is a spare slot kept for the next row of its type. */
+export type DrawnRow<Row> = { slot: string; type: string; key: string; index: number; item: Row; hidden: boolean };
+
+/** Spare slots kept per row type. */
+const SPARES_PER_TYPE = 3;
+/** The left edge of a column, as a share of the rows' width. */
+function columnLeft(column: number, columns: number): `${number}%` {
+  return `${(100 * column) / columns}%`;
+}
+
+const HIDDEN_BOX: Box = { y: 0, height: 0, column: 0 };
 
 /** Positions and sizes of the rows and what is mounted; notifies the row layer when that changes. */
 export class ListLayout<Row> {
@@ -79,13 +97,25 @@ export class ListLayout<Row> {
   /** Where the rows start inside the scrolled content (padding and header above them). */
   rowsTop = 0;
   readonly heights = new Map<string, number>();
+  /** The drawn rows' elements and the rows' box, moved directly when sizes change. */
+  readonly elements = new Map<string, HTMLElement>();
+  rowsEl: HTMLElement | null = null;
+  private indexOf = new Map<string, number>();
   private readonly averages = new Map<string | number, { sum: number; count: number }>();
   /** Row key -> the slot (React key) it is drawn in; rows of one type reuse each other's slots. */
   private slots = new Map<string, string>();
+  private spares: DrawnRow<Row>[] = [];
+  private drawnIn = new Map<string, DrawnRow<Row>>();
   private slotCount = 0;
   mounted: number[] = [];
   version = 0;
-  listener: (() => void) | null = null;
+  listener: ((urgent: boolean) => void) | null = null;
+  /** The last window change brought a row onto the screen that was not drawn: it is drawn at once. */
+  urgent = false;
+  /** The rows the last committed render drew. */
+  private committed = new Set<string>();
+  /** Rows are being drawn in the background; a staged row waits for them. */
+  drawing = false;
   loaded = false;
   /** Rows within the draw distance that are not drawn yet. */
   pending = false;
@@ -123,28 +153,80 @@ export class ListLayout<Row> {
     return true;
   }
 
-  /** Places every row under the one before it. */
+  /** How many columns the rows are placed in: a waterfall's, else one. */
+  get columns(): number {
+    return this.props.masonry ? Math.max(1, this.props.numColumns ?? 2) : 1;
+  }
+
+  /** Places every row under the one before it; in a waterfall, at the foot of the shortest column. */
   place(): void {
     const { data, keyExtractor } = this.props;
     const keys: string[] = [];
     const boxes: Box[] = [];
-    let y = 0;
+    const indexOf = new Map<string, number>();
+    const feet: number[] = Array.from({ length: this.columns }, () => 0);
     for (let i = 0; i < data.length; i++) {
       const key = keyExtractor ? keyExtractor(data[i], i) : String(i);
       keys.push(key);
+      indexOf.set(key, i);
       const h = this.heights.get(key) ?? this.estimate(i);
-      boxes.push({ y, height: h });
-      y += h;
+      let column = 0;
+      for (let c = 1; c < feet.length; c++) if (feet[c] < feet[column]) column = c;
+      boxes.push({ y: feet[column], height: h, column });
+      feet[column] += h;
     }
     this.keys = keys;
     this.boxes = boxes;
-    this.total = y;
+    this.indexOf = indexOf;
+    this.total = Math.max(...feet);
+  }
+
+  /**
+   * The highest drawn row on the screen and where it is, taken before the rows are placed again, so
+   * that the screen can stay on it when rows above it change height; none at the top of the list.
+   */
+  anchor(): { key: string; y: number; column: number } | null {
+    if (this.scrollTop <= 0) return null;
+    const viewTop = this.scrollTop - this.rowsTop;
+    const viewBottom = viewTop + this.viewport;
+    let best: { key: string; y: number; column: number } | null = null;
+    for (const i of this.mounted) {
+      const b = this.boxes[i];
+      if (b.y + b.height > viewTop && b.y < viewBottom && (!best || b.y < best.y)) best = { key: this.keys[i], y: b.y, column: b.column };
+    }
+    return best;
+  }
+
+  /** How far the anchor row moved when the rows were placed again; 0 if it left or changed column. */
+  shift(anchor: { key: string; y: number; column: number }): number {
+    const i = this.indexOf.get(anchor.key);
+    if (i === undefined) return 0;
+    const b = this.boxes[i];
+    return b.column === anchor.column ? b.y - anchor.y : 0;
+  }
+
+  /** Moves the drawn rows to where they are now placed, and sizes their box, without a render. */
+  reposition(): void {
+    for (const [key, el] of this.elements) {
+      const i = this.indexOf.get(key);
+      if (i === undefined) continue;
+      const box = this.boxes[i];
+      const top = `${box.y}px`;
+      if (el.style.top !== top) el.style.top = top;
+      const left = columnLeft(box.column, this.columns);
+      if (el.style.left !== left) el.style.left = left;
+    }
+    if (this.rowsEl && this.props.data.length > 0) {
+      const height = `${this.total}px`;
+      if (this.rowsEl.style.height !== height) this.rowsEl.style.height = height;
+    }
   }
 
   /**
    * The rows to draw; true when that set changed. Rows on the screen come in at once. Rows only
-   * within the draw distance come in one per `stage` call, the nearest first, so that a page of new
-   * rows is drawn over several frames instead of in one long task; `pending` says more are waiting.
+   * within the draw distance come in one per `stage` call (one per column in a waterfall), the nearest
+   * first, so that a page of new rows is drawn over several frames instead of in one long task;
+   * `pending` says more are waiting.
    */
   window(stage = false): boolean {
     const draw = this.props.drawDistance ?? DRAW_DISTANCE;
@@ -152,66 +234,92 @@ export class ListLayout<Row> {
     const viewBottom = viewTop + this.viewport;
     const had = new Set(this.mounted);
     const next: number[] = [];
-    let nearest = -1;
-    let nearestGap = Infinity;
-    let waiting = 0;
+    const waitingRows: { gap: number; index: number }[] = [];
+    let urgent = false;
     if (this.width > 0) {
       for (let i = 0; i < this.boxes.length; i++) {
         const b = this.boxes[i];
         const end = b.y + b.height;
         if (end <= viewTop - draw || b.y >= viewBottom + draw) continue;
-        if ((end > viewTop && b.y < viewBottom) || had.has(i)) {
+        const onScreen = end > viewTop && b.y < viewBottom;
+        if (onScreen || had.has(i)) {
+          if (!had.has(i)) urgent = true;
           next.push(i);
           continue;
         }
-        waiting += 1;
-        const gap = b.y >= viewBottom ? b.y - viewBottom : viewTop - end;
-        if (gap < nearestGap) {
-          nearestGap = gap;
-          nearest = i;
-        }
+        waitingRows.push({ gap: b.y >= viewBottom ? b.y - viewBottom : viewTop - end, index: i });
       }
     }
-    if (stage && nearest >= 0) {
-      next.push(nearest);
+    let waiting = waitingRows.length;
+    if (urgent) {
+      // Drawn at once: rows still waiting for a background render are left for later, so that this
+      // render makes only what the screen needs.
+      const kept = next.filter((i) => {
+        const b = this.boxes[i];
+        return (b.y + b.height > viewTop && b.y < viewBottom) || this.committed.has(this.keys[i]);
+      });
+      waiting += next.length - kept.length;
+      next.length = 0;
+      next.push(...kept);
+    } else if (stage && waiting > 0) {
+      const nearest = waitingRows.sort((a, b) => a.gap - b.gap).slice(0, this.columns);
+      next.push(...nearest.map((r) => r.index));
       next.sort((a, b) => a - b);
-      waiting -= 1;
+      waiting -= nearest.length;
     }
     this.pending = waiting > 0;
     if (this.pending) this.wake?.();
     const same = next.length === this.mounted.length && next.every((v, i) => v === this.mounted[i]);
     if (same) return false;
+    this.urgent = urgent;
     this.mounted = next;
     return true;
   }
 
-  /** The slot each mounted row is drawn in: a row keeps its slot, a new row takes a free one of its type. */
-  slotted(): [string, number][] {
+  /**
+   * The slot each row is drawn in. A drawn row keeps its slot; a row that comes in takes its own
+   * spare if it still has one, else a spare of its type, else a new slot. A row that leaves leaves its
+   * slot behind as a hidden spare, so that the next row of its type updates those views instead of
+   * making new ones.
+   */
+  slotted(): DrawnRow<Row>[] {
+    const { data } = this.props;
+    const wanted = new Set(this.mounted.map((i) => this.keys[i]));
     const keep = new Map<string, string>();
-    const wanted = this.mounted.map((i) => this.keys[i]);
-    const wantedSet = new Set(wanted);
-    const free = new Map<string | number, string[]>();
     for (const [key, slot] of this.slots) {
-      if (wantedSet.has(key)) keep.set(key, slot);
+      if (wanted.has(key)) keep.set(key, slot);
       else {
-        const type = slot.slice(0, slot.lastIndexOf(':'));
-        const list = free.get(type) ?? [];
-        list.push(slot);
-        free.set(type, list);
+        const last = this.drawnIn.get(slot);
+        if (last) this.spares.push({ ...last, hidden: true });
       }
     }
-    const out: [string, number][] = [];
+    const out: DrawnRow<Row>[] = [];
     for (const i of this.mounted) {
       const key = this.keys[i];
       let slot = keep.get(key);
       if (slot === undefined) {
         const type = String(this.typeOf(i));
-        slot = free.get(type)?.pop() ?? `${type}:${this.slotCount++}`;
+        let at = this.spares.findIndex((s) => s.key === key);
+        if (at < 0) at = this.spares.findLastIndex((s) => s.type === type);
+        if (at >= 0) slot = this.spares.splice(at, 1)[0].slot;
+        else slot = `${type}:${this.slotCount++}`;
         keep.set(key, slot);
       }
-      out.push([slot, i]);
+      out.push({ slot, type: String(this.typeOf(i)), key, index: i, item: data[i], hidden: false });
     }
+    // The newest few of each type stay; rows no longer in the list keep no spare.
+    const perType = new Map<string, number>();
+    this.spares = this.spares
+      .reverse()
+      .filter((s) => {
+        const n = perType.get(s.type) ?? 0;
+        perType.set(s.type, n + 1);
+        return n < SPARES_PER_TYPE && this.indexOf.has(s.key);
+      })
+      .reverse();
+    out.push(...this.spares);
     this.slots = keep;
+    this.drawnIn = new Map(out.map((r) => [r.slot, r]));
     return out;
   }
 
@@ -248,16 +356,26 @@ export class ListLayout<Row> {
     };
   }
 
-  listen(fn: () => void): () => void {
+  listen(fn: (urgent: boolean) => void): () => void {
     this.listener = fn;
     return () => {
       if (this.listener === fn) this.listener = null;
     };
   }
 
-  changed(): void {
+  /** The row layer has drawn the rows of `version`; what changed since is drawn next. */
+  drawn(version: number, keys: string[]): void {
+    this.drawing = false;
+    this.committed = new Set(keys);
+    // A background render may have begun before the rows were last placed.
+    this.reposition();
+    if (this.version !== version) this.changed(false);
+  }
+
+  /** Tells the row layer; `urgent` draws at once, otherwise the rows are drawn in the background. */
+  changed(urgent = this.urgent): void {
     this.version++;
-    this.listener?.();
+    this.listener?.(urgent);
   }
 }
 
@@ -266,16 +384,28 @@ type CellProps<Row> = {
   index: number;
   rowKey: string;
   box: Box;
+  columns: number;
+  hidden: boolean;
   renderItem: ListViewProps<Row>['renderItem'];
   observe: (el: Element, key: string, index: number) => () => void;
 };
 
-function CellInner<Row>({ item, index, rowKey, box, renderItem, observe }: CellProps<Row>) {
+function CellInner<Row>({ item, index, rowKey, box, columns, hidden, renderItem, observe }: CellProps<Row>) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => observe(ref.current as unknown as Element, rowKey, index), [observe, rowKey, index]);
   const content = useMemo(() => renderItem({ item, index }), [renderItem, item, index]);
   return (
-    <View ref={ref} style={{ flexDirection: 'column', position: 'absolute', left: 0, right: 0, top: box.y }}>
+    <View
+      ref={ref}
+      style={{
+        flexDirection: 'column',
+        position: 'absolute',
+        left: columnLeft(box.column, columns),
+        width: columns > 1 ? `${100 / columns}%` : '100%',
+        top: box.y,
+        display: hidden ? 'none' : 'flex',
+      }}
+    >
       {content}
     </View>
   );
@@ -288,27 +418,43 @@ const Cell = memo(
     a.index === b.index &&
     a.rowKey === b.rowKey &&
     a.box.y === b.box.y &&
+    a.box.column === b.box.column &&
+    a.columns === b.columns &&
+    a.hidden === b.hidden &&
     a.renderItem === b.renderItem &&
     a.observe === b.observe,
 ) as typeof CellInner;
 
 function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>; observe: CellProps<Row>['observe']; containerRef: Ref<View> }) {
-  const [, setVersion] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    return layout.listen(() => setVersion(layout.version));
+    return layout.listen((urgent) => {
+      if (urgent) redraw();
+      else if (!layout.drawing) {
+        // Rows coming in off the screen are drawn as a transition, which React renders in slices
+        // between frames, so the scrolling goes on while a card is being made.
+        layout.drawing = true;
+        startTransition(redraw);
+      }
+    });
   }, [layout]);
-  const { data, renderItem } = layout.props;
+  const drawn = layout.version;
   const cells = layout.slotted();
+  const drawnKeys = cells.filter((r) => !r.hidden).map((r) => r.key);
+  useLayoutEffect(() => layout.drawn(drawn, drawnKeys));
+  const { data, renderItem } = layout.props;
   return (
     <View ref={containerRef} style={data.length > 0 ? { height: layout.total } : undefined}>
       {layout.width > 0
-        ? cells.map(([slot, i]) => (
+        ? cells.map((row) => (
             <Cell<Row>
-              key={slot}
-              item={data[i]}
-              index={i}
-              rowKey={layout.keys[i]}
-              box={layout.boxes[i]}
+              key={row.slot}
+              item={row.item}
+              index={row.index}
+              rowKey={row.key}
+              box={row.hidden ? HIDDEN_BOX : layout.boxes[row.index]}
+              columns={layout.columns}
+              hidden={row.hidden}
               renderItem={renderItem}
               observe={observe}
             />
@@ -320,14 +466,14 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
 
 /** The web's paged list, as the phones' FlashList is called. */
 export function ListView<Row>(props: ListViewProps<Row>) {
-  if (props.masonry) return <FlashList<Row> {...(props as unknown as FlashListProps<Row>)} />;
   return <WindowedList<Row> {...props} />;
 }
 
 function WindowedList<Row>(props: ListViewProps<Row>) {
-  const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style, refreshControl, onScroll, scrollEventThrottle } = props;
+  const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style } = props;
+  // A refresh control is the phones' pull-down; on the web it has nothing to draw.
   const [layout] = useState(() => new ListLayout<Row>(props));
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<View>(null);
   const headerRef = useRef<View>(null);
 
@@ -335,7 +481,7 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
   layout.update(props);
 
   useImperativeHandle(ref, () => ({
-    scrollToOffset: ({ offset, animated }) => scrollRef.current?.scrollTo({ x: 0, y: offset, animated: animated ?? false }),
+    scrollToOffset: ({ offset, animated }) => scrollRef.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
   }));
 
   // One ResizeObserver for the rows, the rows' box, the header and the scroller; its entries come after the
@@ -368,9 +514,23 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
       }
       if (boxes) moved = true;
       if (!moved) return;
+      layout.rowsEl = rowsEl;
+      const anchor = layout.anchor();
       layout.place();
-      layout.window();
-      flushSync(() => layout.changed());
+      layout.reposition();
+      // Rows above the screen came out taller or shorter than they were placed: the screen stays on
+      // the rows it shows.
+      const dy = anchor ? layout.shift(anchor) : 0;
+      const node = scrollNode();
+      if (node && Math.abs(dy) >= 0.5) {
+        node.scrollTop += dy;
+        layout.scrollTop = node.scrollTop;
+      }
+      // Rows that moved onto the screen are drawn before this frame is painted; others in the background.
+      if (layout.window()) {
+        if (layout.urgent) flushSync(() => layout.changed(true));
+        else layout.changed(false);
+      }
       layout.checkEnd();
       if (!layout.loaded && layout.mounted.length > 0 && layout.mounted.every((i) => layout.heights.has(layout.keys[i]))) {
         layout.loaded = true;
@@ -381,10 +541,12 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
     return {
       observe(el: Element, key: string, index: number) {
         rowOf.set(el, { key, index });
+        layout.elements.set(key, el as HTMLElement);
         get().observe(el);
         return () => {
           get().unobserve(el);
           rowOf.delete(el);
+          if (layout.elements.get(key) === el) layout.elements.delete(key);
         };
       },
       watch(el: Element | null) {
@@ -400,8 +562,7 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
   const observe = sizes.observe;
 
   function scrollNode(): HTMLElement | null {
-    const view = scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
-    return view?.getScrollableNode?.() ?? null;
+    return scrollRef.current;
   }
 
   useEffect(() => {
@@ -411,14 +572,17 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
     // measured would be a resize loop.
     const stops = [sizes.watch(node), sizes.watch(header)];
     if (!node) return () => stops.forEach((s) => s());
+    const report = scrollReporter(node, () => layout.props);
     const onNativeScroll = () => {
       layout.scrollTop = node.scrollTop;
       if (layout.window()) layout.changed();
       layout.checkEnd();
+      report.scrolled();
     };
     node.addEventListener('scroll', onNativeScroll, { passive: true });
     return () => {
       node.removeEventListener('scroll', onNativeScroll);
+      report.stop();
       stops.forEach((s) => s());
     };
   }, [layout, sizes]);
@@ -430,6 +594,11 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
     let frame: number | null = null;
     const step = () => {
       frame = null;
+      // One row at a time: the next waits until the one before it is drawn.
+      if (layout.drawing) {
+        frame = requestAnimationFrame(step);
+        return;
+      }
       if (layout.window(true)) layout.changed();
       layout.checkEnd();
     };
@@ -451,22 +620,81 @@ function WindowedList<Row>(props: ListViewProps<Row>) {
   const footer = ListFooterComponent ? <View>{element(ListFooterComponent)}</View> : null;
   const empty = data.length === 0 ? element(ListEmptyComponent) : null;
 
+  // A plain scrolling element: the rows follow the scroll through one passive listener, with no
+  // per-event work in React's event system or the responder system's scroll view.
   return (
     <View style={[styles.outer, style]}>
-      <ScrollView
-        ref={scrollRef}
-        contentContainerStyle={contentContainerStyle}
-        refreshControl={refreshControl}
-        onScroll={onScroll}
-        scrollEventThrottle={scrollEventThrottle}
-      >
-        {header}
-        <Rows<Row> layout={layout} observe={observe} containerRef={rowsRef} />
-        {empty}
-        {footer}
-      </ScrollView>
+      <div ref={scrollRef} style={SCROLLER}>
+        <View style={contentContainerStyle}>
+          {header}
+          <Rows<Row> layout={layout} observe={observe} containerRef={rowsRef} />
+          {empty}
+          {footer}
+        </View>
+      </div>
     </View>
   );
 }
 
 const styles = { outer: { flex: 1, overflow: 'hidden' } } as const;
+
+/** A scroll view's box: a column that fills the list and scrolls on its own layer. */
+const SCROLLER = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 'auto',
+  minHeight: 0,
+  minWidth: 0,
+  position: 'relative',
+  zIndex: 0,
+  boxSizing: 'border-box',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  transform: 'translateZ(0)',
+  WebkitOverflowScrolling: 'touch',
+} as const;
+
+type ScrollListener = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/**
+ * Calls the list's onScroll as a scroll view does: on the first scroll event, then at most once per
+ * `scrollEventThrottle` ms, and once more when the scrolling has stopped for 100 ms.
+ */
+function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollListener; scrollEventThrottle?: number }) {
+  let last = 0;
+  let endTimer: ReturnType<typeof setTimeout> | null = null;
+  let scrolling = false;
+  const emit = () => {
+    const { onScroll } = current();
+    if (!onScroll) return;
+    const nativeEvent = {
+      contentOffset: { x: node.scrollLeft, y: node.scrollTop },
+      contentSize: { width: node.scrollWidth, height: node.scrollHeight },
+      layoutMeasurement: { width: node.offsetWidth, height: node.offsetHeight },
+    } as NativeScrollEvent;
+    onScroll({ nativeEvent, currentTarget: node, target: node, timeStamp: Date.now() } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
+  };
+  const ended = () => {
+    endTimer = null;
+    scrolling = false;
+    emit();
+  };
+  return {
+    scrolled() {
+      const now = Date.now();
+      if (!scrolling || now - last >= (current().scrollEventThrottle ?? 0)) {
+        scrolling = true;
+        last = now;
+        emit();
+      }
+      if (endTimer !== null) clearTimeout(endTimer);
+      endTimer = setTimeout(ended, 100);
+    },
+    stop() {
+      if (endTimer !== null) clearTimeout(endTimer);
+      endTimer = null;
+    },
+  };
+}
