@@ -57,8 +57,6 @@ export type ListViewProps<Row> = {
   onLoad?: () => void;
   /** How far past the screen, above and below, rows stay mounted. */
   drawDistance?: number;
-  /** The phones' row cell (FlashList's); the web list draws its own. */
-  CellRendererComponent?: unknown;
 };
 
 const DRAW_DISTANCE = 1000;

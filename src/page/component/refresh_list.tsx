@@ -8,7 +8,6 @@ import { useListenable } from 'src/core/notifier';
 import { asMap, idText } from 'src/core/utils/read';
 import { RefreshTexts } from 'src/core/utils/toast';
 
-import { ListCell } from './list_cell';
 import { LoadMoreFooter } from './load_more_footer';
 import type { ListData, RefreshState } from './list_data';
 import { ListView, type ListViewRef } from './list_view';
@@ -157,7 +156,6 @@ export function RefreshList<Row extends object>({
         onScroll={onScroll}
         scrollEventThrottle={100}
         onLoad={onLoad}
-        CellRendererComponent={ListCell}
       />
       {refreshEnded && settledRefresh !== refreshCount ? (
         <View style={styles.header} pointerEvents="none">
