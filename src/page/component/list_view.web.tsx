@@ -18,7 +18,7 @@ import { flushSync } from 'react-dom';
 import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * The web's paged lists, drawn by `WindowedList`: rows placed one under another (in a waterfall, at the
+ * The web's paged lists, as the phones' FlashList is called: rows placed one under another (in a waterfall, at the
  * foot of the shortest column) by their measured heights, only those near the screen mounted, and a row
  * that leaves kept as a hidden spare whose views the next row of its type takes over. FlashList's web
  * path re-renders the list up to three times per row that comes in and reads the layout after each of
@@ -294,16 +294,16 @@ export class ListLayout<Row> {
     const out: DrawnRow<Row>[] = [];
     for (const i of this.mounted) {
       const key = this.keys[i];
+      const type = String(this.typeOf(i));
       let slot = keep.get(key);
       if (slot === undefined) {
-        const type = String(this.typeOf(i));
         let at = this.spares.findIndex((s) => s.key === key);
         if (at < 0) at = this.spares.findLastIndex((s) => s.type === type);
         if (at >= 0) slot = this.spares.splice(at, 1)[0].slot;
         else slot = `${type}:${this.slotCount++}`;
         keep.set(key, slot);
       }
-      out.push({ slot, type: String(this.typeOf(i)), key, index: i, item: data[i], hidden: false });
+      out.push({ slot, type, key, index: i, item: data[i], hidden: false });
     }
     // The newest few of each type stay; rows no longer in the list keep no spare.
     const perType = new Map<string, number>();
@@ -462,12 +462,7 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
   );
 }
 
-/** The web's paged list, as the phones' FlashList is called. */
 export function ListView<Row>(props: ListViewProps<Row>) {
-  return <WindowedList<Row> {...props} />;
-}
-
-function WindowedList<Row>(props: ListViewProps<Row>) {
   const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style } = props;
   // A refresh control is the phones' pull-down; on the web it has nothing to draw.
   const [layout] = useState(() => new ListLayout<Row>(props));
