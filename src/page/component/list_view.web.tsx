@@ -649,13 +649,16 @@ const SCROLLER = {
   WebkitOverflowScrolling: 'touch',
 } as const;
 
+/** How long the scrolling must have stopped before the last report. */
+const SCROLL_END_MS = 100;
+
 type ScrollListener = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 /**
  * Calls the list's onScroll as a scroll view does: on the first scroll event, then at most once per
  * `scrollEventThrottle` ms, and once more when the scrolling has stopped for 100 ms.
  */
-function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollListener; scrollEventThrottle?: number }) {
+export function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollListener; scrollEventThrottle?: number }) {
   let last = 0;
   let endTimer: ReturnType<typeof setTimeout> | null = null;
   let scrolling = false;
@@ -669,7 +672,14 @@ function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollLis
     } as NativeScrollEvent;
     onScroll({ nativeEvent, currentTarget: node, target: node, timeStamp: Date.now() } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
   };
+  // One end timer for the whole scroll, not one per event: when it fires early it waits out the rest.
+  let lastEvent = 0;
   const ended = () => {
+    const quiet = Date.now() - lastEvent;
+    if (quiet < SCROLL_END_MS) {
+      endTimer = setTimeout(ended, SCROLL_END_MS - quiet);
+      return;
+    }
     endTimer = null;
     scrolling = false;
     emit();
@@ -677,13 +687,13 @@ function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollLis
   return {
     scrolled() {
       const now = Date.now();
+      lastEvent = now;
       if (!scrolling || now - last >= (current().scrollEventThrottle ?? 0)) {
         scrolling = true;
         last = now;
         emit();
       }
-      if (endTimer !== null) clearTimeout(endTimer);
-      endTimer = setTimeout(ended, 100);
+      endTimer ??= setTimeout(ended, SCROLL_END_MS);
     },
     stop() {
       if (endTimer !== null) clearTimeout(endTimer);
