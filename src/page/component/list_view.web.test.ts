@@ -1,4 +1,7 @@
-import { ListLayout, scrollReporter, type ListViewProps } from './list_view.web';
+/**
+ * @jest-environment jsdom
+ */
+import { listenToScrolls, ListLayout, scrollReporter, type ListViewProps } from './list_view.web';
 
 type Row = { id: string; type?: string };
 
@@ -224,5 +227,32 @@ describe('the web list scroll reports', () => {
     expect(onScroll).toHaveBeenCalledTimes(3);
     report.stop();
     jest.useRealTimers();
+  });
+});
+
+describe('the web list scroll events', () => {
+  test("reach the list and the document's listeners, not the listeners below the body; other scrolls go on as before", () => {
+    const root = document.body.appendChild(document.createElement('div'));
+    const list = root.appendChild(document.createElement('div'));
+    const other = root.appendChild(document.createElement('div'));
+    const seen: string[] = [];
+    const onDocument = (e: Event) => seen.push(`document:${e.type}:${e.target === list ? 'list' : 'other'}`);
+    const onRoot = (e: Event) => seen.push(`root:${e.type}:${e.target === list ? 'list' : 'other'}`);
+    document.addEventListener('scroll', onDocument, true);
+    root.addEventListener('scroll', onRoot, true);
+    root.addEventListener('scrollend', onRoot, true);
+    const stop = listenToScrolls(list, () => seen.push('list handler'));
+
+    list.dispatchEvent(new Event('scroll'));
+    list.dispatchEvent(new Event('scrollend'));
+    other.dispatchEvent(new Event('scroll'));
+    expect(seen).toEqual(['document:scroll:list', 'list handler', 'document:scroll:other', 'root:scroll:other']);
+
+    stop();
+    seen.length = 0;
+    list.dispatchEvent(new Event('scroll'));
+    expect(seen).toEqual(['document:scroll:list', 'root:scroll:list']);
+    document.removeEventListener('scroll', onDocument, true);
+    root.remove();
   });
 });

@@ -572,9 +572,9 @@ export function ListView<Row>(props: ListViewProps<Row>) {
       layout.checkEnd();
       report.scrolled();
     };
-    node.addEventListener('scroll', onNativeScroll, { passive: true });
+    const stopListening = listenToScrolls(node, onNativeScroll);
     return () => {
-      node.removeEventListener('scroll', onNativeScroll);
+      stopListening();
       report.stop();
       stops.forEach((s) => s());
     };
@@ -648,6 +648,36 @@ const SCROLLER = {
   transform: 'translateZ(0)',
   WebkitOverflowScrolling: 'touch',
 } as const;
+
+/** Each list's scroller and what its scroll events call. */
+const scrollers = new WeakMap<EventTarget, () => void>();
+const bodies = new WeakSet<HTMLElement>();
+
+/**
+ * A list's scroll events are taken at the page's body, on their way down to the list: the responder
+ * system, which listens on the document above, still sees them and ends a press when its list
+ * scrolls; React's root, below the body, does not. React would look through the whole tree for
+ * scroll handlers on every scroll and scrollend event, twice a frame while scrolling, and the list's
+ * scroller has none.
+ */
+export function listenToScrolls(node: HTMLElement, onScroll: () => void): () => void {
+  const body = node.ownerDocument.body;
+  if (!bodies.has(body)) {
+    bodies.add(body);
+    const take = (call: boolean) => (e: Event) => {
+      const handler = e.target ? scrollers.get(e.target) : undefined;
+      if (!handler) return;
+      e.stopPropagation();
+      if (call) handler();
+    };
+    body.addEventListener('scroll', take(true), { capture: true, passive: true });
+    body.addEventListener('scrollend', take(false), { capture: true, passive: true });
+  }
+  scrollers.set(node, onScroll);
+  return () => {
+    if (scrollers.get(node) === onScroll) scrollers.delete(node);
+  };
+}
 
 /** How long the scrolling must have stopped before the last report. */
 const SCROLL_END_MS = 100;
