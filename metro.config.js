@@ -14,9 +14,28 @@ const WEB_SHIMS = {
   ),
   [path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js')]: path.join(__dirname, 'src/web_shims/frame_size.tsx'),
   [path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')]: path.join(__dirname, 'src/web_shims/animated.ts'),
+  [path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js')]: path.join(__dirname, 'src/web_shims/use_linking.ts'),
 };
+// Web only: what one library file imports, replaced by a lighter file of ours (see each file for why).
+const WEB_IMPORT_SHIMS = [
+  { importer: path.join('@react-navigation', 'stack', 'lib', 'module') + path.sep, moduleName: ['color'], shim: 'src/web_shims/card_color.ts' },
+  {
+    importer: path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'useKeyboardManager.js'),
+    // Babel has already turned `import { TextInput } from 'react-native'` into this path.
+    moduleName: ['react-native-web/dist/exports/TextInput'],
+    shim: 'src/web_shims/keyboard_manager_text_input.ts',
+  },
+];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const importer = context.originModulePath;
+    for (const s of WEB_IMPORT_SHIMS) {
+      if (s.moduleName.includes(moduleName) && importer.includes(path.join('node_modules', s.importer))) {
+        return { type: 'sourceFile', filePath: path.join(__dirname, s.shim) };
+      }
+    }
+  }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
     for (const [suffix, shim] of Object.entries(WEB_SHIMS)) {

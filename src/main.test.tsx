@@ -11,7 +11,7 @@ jest.mock('src/app', () => {
   return { App: () => <Text>app drawn</Text> };
 });
 jest.mock('src/core/global', () => ({ G: { init: jest.fn() } }));
-jest.mock('src/core/log', () => ({ log: jest.fn() }));
+jest.mock('src/core/log', () => ({ log: jest.fn(), holdLogs: jest.fn(), releaseLogs: jest.fn() }));
 jest.mock('src/core/router/test_handle', () => ({ installTestHandle: jest.fn() }));
 
 type Loaded = {

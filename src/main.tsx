@@ -3,10 +3,13 @@ import { useEffect, useState } from 'react';
 
 import { App } from 'src/app';
 import { G } from 'src/core/global';
-import { log } from 'src/core/log';
+import { holdLogs, log, releaseLogs } from 'src/core/log';
 import { installTestHandle } from 'src/core/router/test_handle';
 
 import { preparePlatform } from './platform_setup';
+
+/** Longest the start's log lines wait for the first screen (should it never be drawn, they still come out). */
+const LOG_HOLD_MS = 3000;
 
 let started: Promise<void> | null = null;
 let finished = false;
@@ -33,6 +36,10 @@ export function start(): Promise<void> {
 /** Nothing of the app is drawn before start-up has finished. */
 export function Root() {
   const [ready, setReady] = useState(finished);
+  // The app's first screen is drawn: the lines kept since the start are printed now.
+  useEffect(() => {
+    if (ready) releaseLogs();
+  }, [ready]);
   useEffect(() => {
     let live = true;
     void start().then(() => {
@@ -47,6 +54,7 @@ export function Root() {
 
 export function main(): void {
   // Start-up runs while the view binding sets up, not from the root's first effect a frame later.
+  holdLogs(LOG_HOLD_MS);
   void start();
   registerRootComponent(Root);
 }

@@ -58,6 +58,29 @@ function show(part: unknown): string {
   return String(part);
 }
 
+// From the start until the first screen is drawn, lines are kept and then printed in order: writing to
+// the console is slow while a debugger listens (a browser's developer tools), and the first screen
+// should not wait for it. A line is made when it is logged; only its printing waits.
+let held: string[] | null = null;
+let backstop: ReturnType<typeof setTimeout> | undefined;
+
+/** Keeps every line logged from now on until `releaseLogs`, or `maxMs` at most. */
+export function holdLogs(maxMs: number): void {
+  if (held) return;
+  held = [];
+  backstop = setTimeout(releaseLogs, maxMs);
+}
+
+/** Prints the kept lines in order; later lines are printed as they come. */
+export function releaseLogs(): void {
+  clearTimeout(backstop);
+  const lines = held;
+  held = null;
+  lines?.forEach((line) => console.log(line));
+}
+
 export function log(...parts: unknown[]): void {
-  console.log(parts.map(show).join(' '));
+  const line = parts.map(show).join(' ');
+  if (held) held.push(line);
+  else console.log(line);
 }

@@ -23,3 +23,12 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const AnimatedView: unknown;
   export default AnimatedView;
 }
+
+declare module 'react-native-web/dist/modules/TextInputState' {
+  const TextInputState: {
+    currentlyFocusedField(): unknown;
+    focusTextInput(node: unknown): void;
+    blurTextInput(node: unknown): void;
+  };
+  export default TextInputState;
+}

@@ -4,7 +4,8 @@ import { ActivityIndicator, BackHandler } from 'react-native';
 import { Analytics } from 'src/core/analytics';
 import { Router, RouterView } from 'src/core/router';
 
-import { confirmDialog, loadMoreFooterBuilder, onRouteChanged, showError, showLoadingToast, ToastLayer } from './toast';
+import { confirmDialog, onRouteChanged, showError, showLoadingToast, ToastLayer } from './toast';
+import { loadMoreFooterBuilder } from './toast_views';
 
 jest.mock('src/core/global', () => ({ G: { user: { isLogin: false } } }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));

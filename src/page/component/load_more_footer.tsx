@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { loadMoreFooterBuilder } from 'src/core/utils/toast';
+import { loadMoreFooterBuilder } from 'src/core/utils/toast_views';
 
 import type { ListData } from './list_data';
 

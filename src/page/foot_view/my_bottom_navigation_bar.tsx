@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { px } from 'src/component/screen';
 import { argb, ThemeColors } from 'src/component/theme_colors';
@@ -91,22 +91,33 @@ type TileProps = {
 
 function Tile({ item, index, count, selected, onTap, selectedColor, unselectedColor, selectedStyle, unselectedStyle }: TileProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The label is an animated text only while its colour and size blend; at rest a plain one shows the
+  // same end state, so the first screen draws no animation machinery for its four tiles.
+  const [blending, setBlending] = useState(false);
+  const [lastSelected, setLastSelected] = useState(selected);
+  if (lastSelected !== selected) {
+    setLastSelected(selected);
+    setBlending(true);
+  }
   useEffect(() => {
+    if (!blending) return;
     const run = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: SELECTION_MS,
       easing: selected ? FAST_OUT_SLOW_IN : FAST_OUT_SLOW_IN_FLIPPED,
       useNativeDriver: false,
     });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished) setBlending(false);
+    });
     return () => run.stop();
-  }, [progress, selected]);
+  }, [progress, selected, blending]);
 
   const selectedSize = selectedStyle.fontSize ?? 14;
   const unselectedSize = unselectedStyle.fontSize ?? 12;
-  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedColor, selectedColor] });
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedSize / selectedSize, 1] });
   const active = item.activeIcon ?? item.icon;
+  const labelStyle = [selected ? selectedStyle : unselectedStyle, item.titleStyle];
+  const restScale = selected ? 1 : unselectedSize / selectedSize;
 
   return (
     <Pressable
@@ -123,19 +134,37 @@ function Tile({ item, index, count, selected, onTap, selectedColor, unselectedCo
         <View style={{ opacity: selected ? 0 : 1 }}>{item.icon}</View>
         <View style={[StyleSheet.absoluteFill, { opacity: selected ? 1 : 0 }]}>{active}</View>
       </View>
-      {/* Animated text for the colour blend; font scaling is off as in the app's own text. */}
-      <Animated.Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[
-          selected ? selectedStyle : unselectedStyle,
-          item.titleStyle,
-          { fontSize: selectedSize, color, transform: [{ scale }], transformOrigin: 'bottom' },
-        ]}
-      >
-        {item.title}
-      </Animated.Text>
+      {/* Font scaling is off as in the app's own text. */}
+      {blending ? (
+        <Animated.Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            labelStyle,
+            {
+              fontSize: selectedSize,
+              color: progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedColor, selectedColor] }),
+              transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedSize / selectedSize, 1] }) }],
+              transformOrigin: 'bottom',
+            },
+          ]}
+        >
+          {item.title}
+        </Animated.Text>
+      ) : (
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            labelStyle,
+            { fontSize: selectedSize, color: selected ? selectedColor : unselectedColor, transform: [{ scale: restScale }], transformOrigin: 'bottom' },
+          ]}
+        >
+          {item.title}
+        </Text>
+      )}
     </Pressable>
   );
 }
