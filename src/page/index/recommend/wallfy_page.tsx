@@ -30,7 +30,7 @@ export function tileHeight(media: Json | undefined, width: number, max: number):
 }
 
 // Memoised: the wall redraws its tiles when a page arrives, and a tile of the same record draws the same.
-const WallTile = memo(function WallTile({ item, width }: { item: Json; width: number }) {
+const WallTile = memo(function WallTile({ item, width, inset }: { item: Json; width: number; inset: number }) {
   const pub = G.usePublication(item.id);
   const styles = sheet();
   const first = pubMedia(item)[0];
@@ -40,14 +40,11 @@ const WallTile = memo(function WallTile({ item, width }: { item: Json; width: nu
   return (
     <Pressable
       testID={`wall-${String(item.id)}`}
-      style={[styles.tile, { width }]}
+      style={[styles.tile, { width, marginHorizontal: inset }]}
       onPress={() => void Router.go('/article_detail', { arguments: item })}
     >
-      {first ? (
-        <View style={styles.picture}>
-          {buildImage(getMediaImage(first), 'cover', { width, height: tileHeight(first, width, px(MAX_PICTURE)) })}
-        </View>
-      ) : null}
+      {/* The tile's own rounded clip rounds the picture's top corners. */}
+      {first ? buildImage(getMediaImage(first), 'cover', { width, height: tileHeight(first, width, px(MAX_PICTURE)) }) : null}
       {text !== null ? (
         <AppText numberOfLines={2} style={styles.text}>
           {text}
@@ -78,11 +75,7 @@ export function WallfyPage() {
   const gap = px(20);
   const column = (width - 3 * gap) / 2;
   const renderItem = useCallback(
-    ({ item }: { item: Json }) => (
-      <View style={{ paddingHorizontal: gap / 2 }}>
-        <WallTile item={item} width={column} />
-      </View>
-    ),
+    ({ item }: { item: Json }) => <WallTile item={item} width={column} inset={gap / 2} />,
     [gap, column],
   );
   return (
@@ -99,7 +92,6 @@ export function WallfyPage() {
 
 const sheet = scaledStyles((px, sp) => ({
   tile: { backgroundColor: '#FFFFFF', overflow: 'hidden', borderRadius: px(12), marginBottom: px(20) },
-  picture: { borderTopLeftRadius: px(12), borderTopRightRadius: px(12), overflow: 'hidden' },
   text: { margin: px(16), fontSize: sp(28), fontWeight: '600', color: argb(ThemeColors.colorT90) },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: px(16), paddingBottom: px(16), paddingTop: 0 },
   bottomAlone: { paddingTop: px(16) },
