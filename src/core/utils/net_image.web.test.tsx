@@ -1,30 +1,54 @@
-import { act, render, screen } from '@testing-library/react-native';
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { NetImage } from './net_image.web';
 
-const fill = () => (screen.UNSAFE_getByProps({ 'data-testid': 'net-image' }).props.style as { backgroundColor?: string }).backgroundColor;
-const img = () => screen.UNSAFE_queryByType('img' as never) as { props: { src: string; onLoad(): void; onError(): void } } | null;
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const GREY = 'rgb(245, 245, 245)';
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  root = createRoot(host);
+});
+afterEach(() => act(() => root.unmount()));
+
+const draw = (el: ReactElement) => act(() => root.render(el));
+const box = () => host.querySelector<HTMLElement>('[data-testid="net-image"]')!;
+const img = () => host.querySelector('img');
+const fire = (type: 'load' | 'error') => act(() => void img()!.dispatchEvent(new Event(type)));
 
 describe('the web network picture', () => {
   test('grey until loaded; a failure leaves the grey box without the picture, and a new address is tried again', () => {
-    const view = render(<NetImage uri="http://x/a.png" fit="cover" width={40} height={40} />);
-    expect(fill()).toBe('rgba(245, 245, 245, 1)');
-    act(() => img()?.props.onError());
-    expect(img()).toBeNull();
-    expect(fill()).toBe('rgba(245, 245, 245, 1)');
+    draw(<NetImage uri="http://x/a.png" fit="cover" width={40} height={40} />);
+    expect(box().style.backgroundColor).toBe(GREY);
+    fire('load');
+    expect(box().style.backgroundColor).toBe('');
 
-    view.rerender(<NetImage uri="http://x/b.png" fit="cover" width={40} height={40} />);
-    expect(img()?.props.src).toBe('http://x/b.png');
-    act(() => img()?.props.onLoad());
-    expect(fill()).toBeUndefined();
+    draw(<NetImage uri="http://x/b.png" fit="cover" width={40} height={40} />);
+    fire('error');
+    expect(img()).toBeNull();
+    expect(box().style.backgroundColor).toBe(GREY);
+
+    draw(<NetImage uri="http://x/c.png" fit="cover" width={40} height={40} />);
+    expect(img()?.getAttribute('src')).toBe('http://x/c.png');
+    fire('load');
+    // A later render of the same box keeps it without the fill.
+    draw(<NetImage uri="http://x/c.png" fit="cover" width={48} height={40} />);
+    expect(box().style.backgroundColor).toBe('');
   });
 
   test('a box of both sizes holds the picture itself; with a size missing the picture is clipped to its own size', () => {
-    const parentOf = (view: ReturnType<typeof render>) => view.UNSAFE_getByType('img' as never).parent?.props as { 'data-testid'?: string };
-    const sized = render(<NetImage uri="http://x/a.png" fit="cover" width={40} height={40} />);
-    expect(parentOf(sized)['data-testid']).toBe('net-image');
-    sized.unmount();
-    const wide = render(<NetImage uri="http://x/a.png" fit="cover" width={40} />);
-    expect(parentOf(wide)).toMatchObject({ style: { width: 40, height: undefined, overflow: 'hidden' } });
+    draw(<NetImage uri="http://x/a.png" fit="cover" width={40} height={40} />);
+    expect(img()?.parentElement).toBe(box());
+    draw(<NetImage uri="http://x/a.png" fit="cover" width={40} />);
+    const clip = img()?.parentElement as HTMLElement;
+    expect(clip).not.toBe(box());
+    expect(clip.style).toMatchObject({ width: '40px', overflow: 'hidden' });
   });
 });

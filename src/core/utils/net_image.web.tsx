@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 
 import { webClass } from 'src/component/web_class';
 
@@ -42,16 +42,15 @@ const PICTURE = webClass('vm-net-image-picture', {
  * elements do here.
  */
 export function NetImage({ uri, fit, width, height, borderRadius }: NetImageProps) {
-  const [loaded, setLoaded] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
   // The address that failed: a new address (a picture kept across addresses) is tried again.
   const [failed, setFailed] = useState<string | null>(null);
-  const box: CSSProperties = {
-    width,
-    height,
-    borderRadius,
-    overflow: borderRadius ? 'hidden' : undefined,
-    backgroundColor: loaded ? undefined : LOADING_FILL,
+  // The loading fill is taken off the box itself when the picture arrives: a scrolling feed gets
+  // about a picture a frame, and a render for each would cost more than the picture does.
+  const fill = (on: boolean) => {
+    if (boxRef.current) boxRef.current.style.backgroundColor = on ? LOADING_FILL : '';
   };
+  const box: CSSProperties = { width, height, borderRadius, overflow: borderRadius ? 'hidden' : undefined, backgroundColor: LOADING_FILL };
   // A failed picture leaves the grey box, without the browser's broken-picture mark.
   const picture =
     failed === uri ? null : (
@@ -61,15 +60,15 @@ export function NetImage({ uri, fit, width, height, borderRadius }: NetImageProp
         decoding="async"
         className={PICTURE}
         style={{ objectFit: fit }}
-        onLoad={() => setLoaded(true)}
+        onLoad={() => fill(false)}
         onError={() => {
-          setLoaded(false);
+          fill(true);
           setFailed(uri);
         }}
       />
     );
   return (
-    <div className={BOX} style={box} data-testid="net-image">
+    <div ref={boxRef} className={BOX} style={box} data-testid="net-image">
       {picture === null || (width !== undefined && height !== undefined) ? (
         picture
       ) : (

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PetIcon } from 'src/component/pet_icon';
 import { px, scaledStyles, sp } from 'src/component/screen';
@@ -23,23 +23,22 @@ type CellProps = {
   count: number | null;
   label: string;
   onPress?: () => void;
+  style?: ViewStyle;
 };
 
-function Cell({ code, color, count, label, onPress }: CellProps) {
+function Cell({ code, color, count, label, onPress, style }: CellProps) {
   const styles = sheet();
-  const content = (
-    <View style={styles.iconBox}>
-      <PetIcon code={code} size={px(36)} color={color} />
-      {count !== null ? (
-        <AppText style={styles.count} testID={`${label}-count`}>
-          {String(count)}
-        </AppText>
-      ) : null}
-    </View>
-  );
-  if (!onPress) return <View style={styles.plain}>{content}</View>;
+  const content = [
+    <PetIcon key="icon" code={code} size={px(36)} color={color} />,
+    count !== null ? (
+      <AppText key="count" style={[styles.count, onPress ? styles.countTouch : styles.countPlain]} testID={`${label}-count`}>
+        {String(count)}
+      </AppText>
+    ) : null,
+  ];
+  if (!onPress) return <View style={[styles.plain, style]}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.touch} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.touch, style]} onPress={onPress}>
       {content}
     </Pressable>
   );
@@ -56,23 +55,23 @@ export function ListBottomNumView({ id }: { id: unknown }) {
   const collect = pub?.collect ?? 0;
   return (
     <View style={styles.row}>
+      {/* Its auto margin keeps the other two at the right end. */}
       <Cell
         code={collected ? COLLECT_ON : COLLECT_OFF}
         color={collected ? argb(COLLECT_COLOR) : grey}
         count={collect !== 0 ? collect : null}
         label="收藏"
         onPress={() => void pub?.iCollect()}
+        style={styles.first}
       />
-      <View style={styles.group}>
-        <Cell code={COMMENT} color={grey} count={pub?.comment ?? 0} label="评论" />
-        <Cell
-          code={liked ? LIKE_ON : LIKE_OFF}
-          color={liked ? argb(LIKE_COLOR) : grey}
-          count={pub?.like ?? 0}
-          label="点赞"
-          onPress={() => void pub?.iLike()}
-        />
-      </View>
+      <Cell code={COMMENT} color={grey} count={pub?.comment ?? 0} label="评论" />
+      <Cell
+        code={liked ? LIKE_ON : LIKE_OFF}
+        color={liked ? argb(LIKE_COLOR) : grey}
+        count={pub?.like ?? 0}
+        label="点赞"
+        onPress={() => void pub?.iLike()}
+      />
     </View>
   );
 }
@@ -99,18 +98,22 @@ export function ListForCommentView({ answers }: { answers?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  group: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  first: { marginRight: 'auto' },
   column: { alignItems: 'flex-start' },
 });
 
 const sheet = scaledStyles((px, sp) => {
   const padding = { horizontal: px(30), vertical: px(20) };
+  const touch = touchArea({ width: px(96), height: px(76) }, padding);
+  // The count sits over the icon's right end, 6 points above its top: placed from the cell's own
+  // padding, where the icon starts.
+  const countAt = (left: number, top: number) => ({ left: left + px(30), top: top - 6 });
   return {
     plain: { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical },
-    touch: touchArea({ width: px(96), height: px(76) }, padding),
-    iconBox: { flexDirection: 'row' },
-    // The count hangs over the icon's right end.
-    count: { position: 'absolute', top: -6, left: px(30), fontSize: sp(20), fontWeight: 'bold', color: argb(ThemeColors.colorT60) },
+    touch,
+    count: { position: 'absolute', fontSize: sp(20), fontWeight: 'bold', color: argb(ThemeColors.colorT60) },
+    countPlain: countAt(padding.horizontal, padding.vertical),
+    countTouch: countAt(Number(touch.paddingHorizontal), Number(touch.paddingVertical)),
   };
 });

@@ -1,4 +1,7 @@
-import { ListLayout, type ListViewProps } from './list_view.web';
+/**
+ * @jest-environment jsdom
+ */
+import { listenToScrolls, ListLayout, scrollReporter, type ListViewProps } from './list_view.web';
 
 type Row = { id: string; type?: string };
 
@@ -198,5 +201,58 @@ describe('the web list layout', () => {
     layout.checkEnd();
     layout.checkEnd();
     expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the web list scroll reports', () => {
+  test('reports the first scroll, then at most once per throttle, and once more when scrolling has stopped for 100 ms', () => {
+    jest.useFakeTimers();
+    const node = { scrollLeft: 0, scrollTop: 0, scrollWidth: 390, scrollHeight: 5000, offsetWidth: 390, offsetHeight: 800 } as HTMLElement;
+    const onScroll = jest.fn();
+    const report = scrollReporter(node, () => ({ onScroll, scrollEventThrottle: 100 }));
+    const tops: number[] = [];
+    onScroll.mockImplementation((e: { nativeEvent: { contentOffset: { y: number } } }) => tops.push(e.nativeEvent.contentOffset.y));
+    // A scroll event every 16 ms for 200 ms.
+    for (let t = 0; t <= 192; t += 16) {
+      node.scrollTop = t * 3;
+      report.scrolled();
+      jest.advanceTimersByTime(16);
+    }
+    expect(tops).toEqual([0, 336]);
+    jest.advanceTimersByTime(80);
+    expect(tops).toEqual([0, 336]);
+    jest.advanceTimersByTime(20);
+    expect(tops).toEqual([0, 336, 576]);
+    jest.advanceTimersByTime(1000);
+    expect(onScroll).toHaveBeenCalledTimes(3);
+    report.stop();
+    jest.useRealTimers();
+  });
+});
+
+describe('the web list scroll events', () => {
+  test("reach the list and the document's listeners, not the listeners below the body; other scrolls go on as before", () => {
+    const root = document.body.appendChild(document.createElement('div'));
+    const list = root.appendChild(document.createElement('div'));
+    const other = root.appendChild(document.createElement('div'));
+    const seen: string[] = [];
+    const onDocument = (e: Event) => seen.push(`document:${e.type}:${e.target === list ? 'list' : 'other'}`);
+    const onRoot = (e: Event) => seen.push(`root:${e.type}:${e.target === list ? 'list' : 'other'}`);
+    document.addEventListener('scroll', onDocument, true);
+    root.addEventListener('scroll', onRoot, true);
+    root.addEventListener('scrollend', onRoot, true);
+    const stop = listenToScrolls(list, () => seen.push('list handler'));
+
+    list.dispatchEvent(new Event('scroll'));
+    list.dispatchEvent(new Event('scrollend'));
+    other.dispatchEvent(new Event('scroll'));
+    expect(seen).toEqual(['document:scroll:list', 'list handler', 'document:scroll:other', 'root:scroll:other']);
+
+    stop();
+    seen.length = 0;
+    list.dispatchEvent(new Event('scroll'));
+    expect(seen).toEqual(['document:scroll:list', 'root:scroll:list']);
+    document.removeEventListener('scroll', onDocument, true);
+    root.remove();
   });
 });

@@ -572,9 +572,9 @@ export function ListView<Row>(props: ListViewProps<Row>) {
       layout.checkEnd();
       report.scrolled();
     };
-    node.addEventListener('scroll', onNativeScroll, { passive: true });
+    const stopListening = listenToScrolls(node, onNativeScroll);
     return () => {
-      node.removeEventListener('scroll', onNativeScroll);
+      stopListening();
       report.stop();
       stops.forEach((s) => s());
     };
@@ -649,13 +649,46 @@ const SCROLLER = {
   WebkitOverflowScrolling: 'touch',
 } as const;
 
+/** Each list's scroller and what its scroll events call. */
+const scrollers = new WeakMap<EventTarget, () => void>();
+const bodies = new WeakSet<HTMLElement>();
+
+/**
+ * A list's scroll events are taken at the page's body, on their way down to the list: the responder
+ * system, which listens on the document above, still sees them and ends a press when its list
+ * scrolls; React's root, below the body, does not. React would look through the whole tree for
+ * scroll handlers on every scroll and scrollend event, twice a frame while scrolling, and the list's
+ * scroller has none.
+ */
+export function listenToScrolls(node: HTMLElement, onScroll: () => void): () => void {
+  const body = node.ownerDocument.body;
+  if (!bodies.has(body)) {
+    bodies.add(body);
+    const take = (call: boolean) => (e: Event) => {
+      const handler = e.target ? scrollers.get(e.target) : undefined;
+      if (!handler) return;
+      e.stopPropagation();
+      if (call) handler();
+    };
+    body.addEventListener('scroll', take(true), { capture: true, passive: true });
+    body.addEventListener('scrollend', take(false), { capture: true, passive: true });
+  }
+  scrollers.set(node, onScroll);
+  return () => {
+    if (scrollers.get(node) === onScroll) scrollers.delete(node);
+  };
+}
+
+/** How long the scrolling must have stopped before the last report. */
+const SCROLL_END_MS = 100;
+
 type ScrollListener = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 /**
  * Calls the list's onScroll as a scroll view does: on the first scroll event, then at most once per
  * `scrollEventThrottle` ms, and once more when the scrolling has stopped for 100 ms.
  */
-function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollListener; scrollEventThrottle?: number }) {
+export function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollListener; scrollEventThrottle?: number }) {
   let last = 0;
   let endTimer: ReturnType<typeof setTimeout> | null = null;
   let scrolling = false;
@@ -669,7 +702,14 @@ function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollLis
     } as NativeScrollEvent;
     onScroll({ nativeEvent, currentTarget: node, target: node, timeStamp: Date.now() } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
   };
+  // One end timer for the whole scroll, not one per event: when it fires early it waits out the rest.
+  let lastEvent = 0;
   const ended = () => {
+    const quiet = Date.now() - lastEvent;
+    if (quiet < SCROLL_END_MS) {
+      endTimer = setTimeout(ended, SCROLL_END_MS - quiet);
+      return;
+    }
     endTimer = null;
     scrolling = false;
     emit();
@@ -677,13 +717,13 @@ function scrollReporter(node: HTMLElement, current: () => { onScroll?: ScrollLis
   return {
     scrolled() {
       const now = Date.now();
+      lastEvent = now;
       if (!scrolling || now - last >= (current().scrollEventThrottle ?? 0)) {
         scrolling = true;
         last = now;
         emit();
       }
-      if (endTimer !== null) clearTimeout(endTimer);
-      endTimer = setTimeout(ended, 100);
+      endTimer ??= setTimeout(ended, SCROLL_END_MS);
     },
     stop() {
       if (endTimer !== null) clearTimeout(endTimer);

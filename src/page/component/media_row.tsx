@@ -19,7 +19,7 @@ function MediaRow({ item, media }: MediaRowProps) {
   const { width, px } = useScreen();
   // Entries that are no media map are left out here as in the viewer, so a tile opens its own picture.
   const list = asList(media).filter((m) => asMap(m) !== null);
-  if (list.length === 0) return <View />;
+  if (list.length === 0) return null;
   // The viewer reads these same maps through the record, so both share each item's tag.
   signMedia(list);
   const styles = sheet(width);

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { px, scaledStyles } from 'src/component/screen';
+import { SideScroll } from 'src/component/side_scroll';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import type { Json } from 'src/core/model';
@@ -32,7 +33,7 @@ export function cardText(item: Json): string | null {
 
 function buildPet(pets: unknown[]) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={sheet().petsRow}>
+    <SideScroll contentContainerStyle={sheet().petsRow}>
       {pets.map((p, i) => {
         const pet = asMap(p) ?? {};
         return (
@@ -46,7 +47,7 @@ function buildPet(pets: unknown[]) {
           />
         );
       })}
-    </ScrollView>
+    </SideScroll>
   );
 }
 

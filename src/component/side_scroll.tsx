@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+export type SideScrollProps = { children: ReactNode; contentContainerStyle?: StyleProp<ViewStyle> };
+
+/** A row that scrolls sideways when it is wider than its room, with no scroll bar. */
+export function SideScroll({ children, contentContainerStyle }: SideScrollProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={contentContainerStyle}>
+      {children}
+    </ScrollView>
+  );
+}
