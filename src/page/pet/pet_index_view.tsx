@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { assetFor } from 'src/component/assets';
@@ -20,6 +20,7 @@ import { NavigationPage } from 'src/page/component/navigation_page';
 import { CARD_HEIGHT, HEAD_OVER } from './pet_card_size';
 import { PetCard, PetIndexListView, preloadPetPages } from './pet_pages';
 import { PetIndexViewState } from './pet_index_view_state';
+import { PetPager } from './pet_pager';
 
 const ADD = 0xe629;
 /** The accent band under the status bar, fading out downwards. */
@@ -133,20 +134,11 @@ export function PetIndexView() {
           const h = e.nativeEvent.layout.height;
           if (h > 0) setPageHeight(h);
         }}>
-        <ScrollView
-          ref={pager}
-          testID="pet-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.fill}
-        >
+        <PetPager ref={pager} onScroll={onScroll}>
           {pages.map((pet, i) => (
             <PetPage key={keys[i]} pet={pet} width={width} height={pageHeight} built={pageHeight > 0 && shown(keys[i], i)} />
           ))}
-        </ScrollView>
+        </PetPager>
       </View>
       <View style={styles.bar}>
         <MyAppBar
