@@ -117,7 +117,15 @@ function Tile({ item, index, count, selected, onTap, selectedColor, unselectedCo
   const unselectedSize = unselectedStyle.fontSize ?? 12;
   const active = item.activeIcon ?? item.icon;
   const labelStyle = [selected ? selectedStyle : unselectedStyle, item.titleStyle];
+  // A plain text is never given the animated values: it is drawn only at rest.
+  const Label = (blending ? Animated.Text : Text) as typeof Animated.Text;
+  const color = blending
+    ? progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedColor, selectedColor] })
+    : selected
+      ? selectedColor
+      : unselectedColor;
   const restScale = selected ? 1 : unselectedSize / selectedSize;
+  const scale = blending ? progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedSize / selectedSize, 1] }) : restScale;
 
   return (
     <Pressable
@@ -135,36 +143,14 @@ function Tile({ item, index, count, selected, onTap, selectedColor, unselectedCo
         <View style={[StyleSheet.absoluteFill, { opacity: selected ? 1 : 0 }]}>{active}</View>
       </View>
       {/* Font scaling is off as in the app's own text. */}
-      {blending ? (
-        <Animated.Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            labelStyle,
-            {
-              fontSize: selectedSize,
-              color: progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedColor, selectedColor] }),
-              transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [unselectedSize / selectedSize, 1] }) }],
-              transformOrigin: 'bottom',
-            },
-          ]}
-        >
-          {item.title}
-        </Animated.Text>
-      ) : (
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            labelStyle,
-            { fontSize: selectedSize, color: selected ? selectedColor : unselectedColor, transform: [{ scale: restScale }], transformOrigin: 'bottom' },
-          ]}
-        >
-          {item.title}
-        </Text>
-      )}
+      <Label
+        allowFontScaling={false}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[labelStyle, { fontSize: selectedSize, color, transform: [{ scale }], transformOrigin: 'bottom' }]}
+      >
+        {item.title}
+      </Label>
     </Pressable>
   );
 }
