@@ -36,10 +36,12 @@ async function requests(path: string): Promise<Record<string, string>[]> {
 
 /** Scrolls the visible list to its end until the stand-in was asked for `page`. */
 async function pullUp(page: Page, list: Locator, apiPath: string, pageNo: number, extra: Record<string, string> = {}): Promise<void> {
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await until(`page ${pageNo} of ${apiPath}`, async () => {
+    // Measured each time: a page still sliding in is not yet where it will stop, and a wheel turned
+    // beside it scrolls nothing.
+    const box = await list.boundingBox();
+    assert.ok(box, 'the list is on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 2000);
     return (await requests(apiPath)).some((q) => q.page === String(pageNo) && Object.entries(extra).every(([k, v]) => q[k] === v));
   });
