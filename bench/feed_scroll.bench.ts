@@ -78,15 +78,17 @@ async function main(): Promise<void> {
 
 /** One scroll from the top of a feed to its last card with the CPU slowed `rate` times; the run and the pages asked. */
 async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, number]> {
-  const context = await phoneContext(h);
+  // A phone's screen: touch, and no mouse. A desktop mouse left over the page after the clicks that
+  // open the feed is hit-tested again each frame as the page scrolls under it, which a phone never does.
+  const context = await phoneContext(h, { touch: true });
   try {
     await standIn.reset(h.server, feed.seed);
     const page = await context.newPage();
     // tsx names the functions it compiles with a helper; the copy sent to the page needs it too.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await openApp(page, { storage: { USER_PRIVACY: pref(true) }, testHandle: false });
-    await page.getByText('社区', { exact: true }).click();
-    if (feed.tab) await page.getByText(feed.tab, { exact: true }).click();
+    await page.getByText('社区', { exact: true }).tap();
+    if (feed.tab) await page.getByText(feed.tab, { exact: true }).tap();
     await page.getByTestId(`${feed.card}${SEED_ID_BASE + 1}`).waitFor();
     // Let the first page's pictures arrive before the clock starts.
     await page.waitForTimeout(1000);

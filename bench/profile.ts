@@ -1,12 +1,13 @@
 // Optional profile of a measured stretch, for finding where the time goes: BENCH_PROFILE=cpu writes
 // the page's JavaScript profile (.cpuprofile, opens in Chromium's DevTools), BENCH_PROFILE=trace its
-// timeline (script, style, layout, paint; .trace.json) under bench/results/profiles/. Unset: nothing.
+// timeline (script, style, layout, paint; .trace.json) under bench/results/profiles/, with the categories
+// BENCH_TRACE_CATS names (comma-separated) in place of the timeline's own. Unset: nothing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
 
 const DIR = path.join(__dirname, 'results', 'profiles');
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
+const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATS?.split(',') ?? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
 
 /** Runs `fn` under the profile BENCH_PROFILE asks for, written as `name`. */
 export async function profiled<T>(cdp: CDPSession, name: string, fn: () => Promise<T>): Promise<T> {

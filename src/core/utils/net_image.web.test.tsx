@@ -13,10 +13,14 @@ let root: Root;
 let host: HTMLDivElement;
 
 beforeEach(() => {
-  host = document.createElement('div');
+  // On the page: a picture's load and error are taken at the body.
+  host = document.body.appendChild(document.createElement('div'));
   root = createRoot(host);
 });
-afterEach(() => act(() => root.unmount()));
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
 
 const draw = (el: ReactElement) => act(() => root.render(el));
 const box = () => host.querySelector<HTMLElement>('[data-testid="net-image"]')!;
@@ -30,7 +34,11 @@ describe('the web network picture', () => {
     fire('load');
     expect(box().style.backgroundColor).toBe('');
 
+    // The same picture element takes the new address.
+    const first = img();
     draw(<NetImage uri="http://x/b.png" fit="cover" width={40} height={40} />);
+    expect(img()).toBe(first);
+    expect(img()?.getAttribute('src')).toBe('http://x/b.png');
     fire('error');
     expect(img()).toBeNull();
     expect(box().style.backgroundColor).toBe(GREY);

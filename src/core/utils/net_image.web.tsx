@@ -1,5 +1,6 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 
+import { takeAtBody } from 'src/component/take_at_body';
 import { webClass } from 'src/component/web_class';
 
 import { LOADING_FILL, type NetImageProps } from './net_image';
@@ -45,28 +46,32 @@ export function NetImage({ uri, fit, width, height, borderRadius }: NetImageProp
   const boxRef = useRef<HTMLDivElement>(null);
   // The address that failed: a new address (a picture kept across addresses) is tried again.
   const [failed, setFailed] = useState<string | null>(null);
-  // The loading fill is taken off the box itself when the picture arrives: a scrolling feed gets
-  // about a picture a frame, and a render for each would cost more than the picture does.
-  const fill = (on: boolean) => {
-    if (boxRef.current) boxRef.current.style.backgroundColor = on ? LOADING_FILL : '';
-  };
-  const box: CSSProperties = { width, height, borderRadius, overflow: borderRadius ? 'hidden' : undefined, backgroundColor: LOADING_FILL };
-  // A failed picture leaves the grey box, without the browser's broken-picture mark.
-  const picture =
-    failed === uri ? null : (
-      <img
-        src={uri}
-        loading="lazy"
-        decoding="async"
-        className={PICTURE}
-        style={{ objectFit: fit }}
-        onLoad={() => fill(false)}
-        onError={() => {
+  // The picture's address, load and error are its own, not React's props: React sets a picture's
+  // address twice as it mounts it (two requests to the browser's cache), and sends its load and
+  // error events through the whole tree. The address is set once the element is on the page.
+  const attach = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      // The loading fill is taken off the box itself when the picture arrives: a scrolling feed gets
+      // about a picture a frame, and a render for each would cost more than the picture does.
+      const fill = (on: boolean) => {
+        if (boxRef.current) boxRef.current.style.backgroundColor = on ? LOADING_FILL : '';
+      };
+      const stops = [
+        takeAtBody(img, 'load', () => fill(false)),
+        takeAtBody(img, 'error', () => {
           fill(true);
           setFailed(uri);
-        }}
-      />
-    );
+        }),
+      ];
+      if (img.getAttribute('src') !== uri) img.setAttribute('src', uri);
+      return () => stops.forEach((stop) => stop());
+    },
+    [uri],
+  );
+  const box: CSSProperties = { width, height, borderRadius, overflow: borderRadius ? 'hidden' : undefined, backgroundColor: LOADING_FILL };
+  // A failed picture leaves the grey box, without the browser's broken-picture mark.
+  const picture = failed === uri ? null : <img ref={attach} loading="lazy" decoding="async" className={PICTURE} style={{ objectFit: fit }} />;
   return (
     <div ref={boxRef} className={BOX} style={box} data-testid="net-image">
       {picture === null || (width !== undefined && height !== undefined) ? (

@@ -29,7 +29,7 @@ function measureAll(layout: ListLayout<Row>, h: number | ((i: number) => number)
 
 /** What the row layer does after a render: the mounted rows are now on the page. */
 function commit(layout: ListLayout<Row>): void {
-  layout.drawn(layout.version, layout.mounted.map((i) => layout.keys[i]));
+  layout.drawn(layout.version, layout.mounted.map((i) => layout.keys[i]), layout.placements);
 }
 
 describe('the web list layout', () => {
@@ -119,6 +119,23 @@ describe('the web list layout', () => {
       [0, 130],
       [0, 190],
     ]);
+  });
+
+  test('a background render that began before the rows were placed again has its rows moved where they are now', () => {
+    const layout = layoutOf(rows(3));
+    measureAll(layout, 50);
+    const els = layout.keys.map((key, i) => {
+      const el = document.createElement('div');
+      el.style.top = `${layout.boxes[i].y}px`;
+      layout.elements.set(key, el);
+      return el;
+    });
+    const began = layout.placements;
+    // r0 grew while the render was under way.
+    layout.measured('r0', 0, 80);
+    layout.place();
+    layout.drawn(layout.version, layout.keys, began);
+    expect(els.map((el) => el.style.top)).toEqual(['0px', '80px', '130px']);
   });
 
   test('the screen stays on its highest row when rows above it change height, not when rows below do', () => {

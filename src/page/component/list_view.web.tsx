@@ -17,6 +17,8 @@ import {
 import { flushSync } from 'react-dom';
 import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { takeAtBody } from 'src/component/take_at_body';
+
 /**
  * The web's paged lists, as the phones' FlashList is called: rows placed one under another (in a waterfall, at the
  * foot of the shortest column) by their measured heights, only those near the screen mounted, and a row
@@ -107,6 +109,8 @@ export class ListLayout<Row> {
   private slotCount = 0;
   mounted: number[] = [];
   version = 0;
+  /** How many times the rows have been placed. */
+  placements = 0;
   listener: ((urgent: boolean) => void) | null = null;
   /** The last window change brought a row onto the screen that was not drawn: it is drawn at once. */
   urgent = false;
@@ -176,6 +180,7 @@ export class ListLayout<Row> {
     this.keys = keys;
     this.boxes = boxes;
     this.indexOf = indexOf;
+    this.placements++;
     this.total = Math.max(...feet);
   }
 
@@ -361,12 +366,15 @@ export class ListLayout<Row> {
     };
   }
 
-  /** The row layer has drawn the rows of `version`; what changed since is drawn next. */
-  drawn(version: number, keys: string[]): void {
+  /**
+   * The row layer has drawn the rows of `version`, placed as they were after `placements`; what
+   * changed since is drawn next.
+   */
+  drawn(version: number, keys: string[], placements: number): void {
     this.drawing = false;
     this.committed = new Set(keys);
-    // A background render may have begun before the rows were last placed.
-    this.reposition();
+    // A background render that began before the rows were last placed drew them where they were.
+    if (placements !== this.placements) this.reposition();
     if (this.version !== version) this.changed(false);
   }
 
@@ -437,9 +445,10 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
     });
   }, [layout]);
   const drawn = layout.version;
+  const placements = layout.placements;
   const cells = layout.slotted();
   const drawnKeys = cells.filter((r) => !r.hidden).map((r) => r.key);
-  useLayoutEffect(() => layout.drawn(drawn, drawnKeys));
+  useLayoutEffect(() => layout.drawn(drawn, drawnKeys, placements));
   const { data, renderItem } = layout.props;
   return (
     <View ref={containerRef} style={data.length > 0 ? { height: layout.total } : undefined}>
@@ -649,34 +658,14 @@ const SCROLLER = {
   WebkitOverflowScrolling: 'touch',
 } as const;
 
-/** Each list's scroller and what its scroll events call. */
-const scrollers = new WeakMap<EventTarget, () => void>();
-const bodies = new WeakSet<HTMLElement>();
-
 /**
- * A list's scroll events are taken at the page's body, on their way down to the list: the responder
- * system, which listens on the document above, still sees them and ends a press when its list
- * scrolls; React's root, below the body, does not. React would look through the whole tree for
- * scroll handlers on every scroll and scrollend event, twice a frame while scrolling, and the list's
- * scroller has none.
+ * A list's scroll events are taken at the page's body: the responder system, which listens on the
+ * document above, still sees them and ends a press when its list scrolls; React's root, below the
+ * body, does not, and would otherwise look for scroll handlers twice a frame while scrolling.
  */
 export function listenToScrolls(node: HTMLElement, onScroll: () => void): () => void {
-  const body = node.ownerDocument.body;
-  if (!bodies.has(body)) {
-    bodies.add(body);
-    const take = (call: boolean) => (e: Event) => {
-      const handler = e.target ? scrollers.get(e.target) : undefined;
-      if (!handler) return;
-      e.stopPropagation();
-      if (call) handler();
-    };
-    body.addEventListener('scroll', take(true), { capture: true, passive: true });
-    body.addEventListener('scrollend', take(false), { capture: true, passive: true });
-  }
-  scrollers.set(node, onScroll);
-  return () => {
-    if (scrollers.get(node) === onScroll) scrollers.delete(node);
-  };
+  const stops = [takeAtBody(node, 'scroll', onScroll), takeAtBody(node, 'scrollend', () => {})];
+  return () => stops.forEach((stop) => stop());
 }
 
 /** How long the scrolling must have stopped before the last report. */
