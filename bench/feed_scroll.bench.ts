@@ -11,6 +11,12 @@ const STEP_PX = 60;
 /** The in-page driver gives up after this long and reports how far it came. */
 const DEADLINE_MS = 100_000;
 const webDir = path.resolve(process.env.VELMORA_WEB_DIR ?? 'dist');
+/**
+ * Runs with the CPU slowed vary by a quarter or so from one to the next on a shared machine: each is
+ * made this many times (BENCH_FEED_RUNS), and the run of the median frame rate is reported, with the
+ * other runs' figures in its notes.
+ */
+const SLOW_RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
 
 type Run = {
   frames: number[];
@@ -47,6 +53,7 @@ const FEEDS: Feed[] = [
 ];
 
 async function main(): Promise<void> {
+  if (!Number.isInteger(SLOW_RUNS) || SLOW_RUNS < 1) throw new Error(`BENCH_FEED_RUNS must be a whole number of runs, 1 or more; got "${process.env.BENCH_FEED_RUNS}"`);
   const h = await startHarness({ webDir });
   try {
     // A laptop at full speed, then slowed 4x like a mid-range phone, one row beside the other.
@@ -54,20 +61,38 @@ async function main(): Promise<void> {
     // BENCH_FEED=feed-wall (a feed's testId) runs that feed alone, as when profiling it (bench/profile.ts).
     const only = process.env.BENCH_FEED;
     for (const feed of FEEDS.filter((f) => !only || f.testId === only)) {
-      const runs: [number, Run, number][] = [];
-      for (const rate of rates) runs.push([rate, ...(await scroll(h, feed, rate))]);
+      const seconds = (r: Run) => r.elapsedMs / 1000;
+      const fps = (r: Run) => r.frames.length / seconds(r);
+      const over100 = (r: Run) => r.longTasks.filter((d) => d > 100).length;
+      const runs: { rate: number; run: Run; pages: number; all: Run[] }[] = [];
+      for (const rate of rates) {
+        const tries: [Run, number][] = [];
+        for (let i = 0; i < (rate > 1 ? SLOW_RUNS : 1); i++) tries.push(await scroll(h, feed, rate));
+        const [run, pages] = [...tries].sort((a, b) => fps(a[0]) - fps(b[0]))[Math.floor((tries.length - 1) / 2)];
+        runs.push({ rate, run, pages, all: tries.map(([r]) => r) });
+      }
       const bench = `feed_scroll ${feed.name}`;
       const where = `${CARDS} cards, 390 x 844, ${STEP_PX} px a frame`;
-      const each = (metric: string, unit: string, value: (r: Run) => number, note: (r: Run, pages: number) => string) => {
-        for (const [rate, run, pages] of runs) report(bench, `${metric} (${cpuLabel(rate)})`, value(run), unit, note(run, pages));
+      const each = (metric: string, unit: string, value: (r: Run) => number, note: (r: Run, pages: number, all: Run[]) => string) => {
+        for (const { rate, run, pages, all } of runs) report(bench, `${metric} (${cpuLabel(rate)})`, value(run), unit, note(run, pages, all));
       };
-      const seconds = (r: Run) => r.elapsedMs / 1000;
-      const over100 = (r: Run) => r.longTasks.filter((d) => d > 100).length;
-      each('frames per second', 'fps', (r) => r.frames.length / seconds(r), (r) => `${r.frames.length} frames in ${seconds(r).toFixed(1)} s; ${where}; goal at 4x: 55 or more`);
+      const inRuns = (all: Run[], value: (r: Run) => number, digits = 0) =>
+        all.length > 1 ? `; the ${all.length} runs: ${all.map((r) => value(r).toFixed(digits)).join(', ')}` : '';
+      each(
+        'frames per second',
+        'fps',
+        fps,
+        (r, _pages, all) => `${r.frames.length} frames in ${seconds(r).toFixed(1)} s; ${where}; goal at 4x: 55 or more${inRuns(all, fps, 1)}`,
+      );
       each('slowest frames (p99)', 'ms', (r) => percentile(r.frames, 99), (r) => `p50 ${percentile(r.frames, 50).toFixed(1)} ms, worst ${Math.max(...r.frames).toFixed(0)} ms`);
       each('frames waiting for a page', 'frames', (r) => r.stalledFrames, (_r, pages) => `at the end of the list until the next page showed; ${pages} pages asked`);
       each('long tasks over 50 ms', 'tasks', (r) => r.longTasks.length, (r) => `${Math.round(r.distance)} px scrolled`);
-      each('long tasks over 100 ms', 'tasks', over100, (r) => `${r.longTasks.length ? `longest ${Math.max(...r.longTasks).toFixed(0)} ms` : 'none'}; goal at 4x: none`);
+      each(
+        'long tasks over 100 ms',
+        'tasks',
+        over100,
+        (r, _pages, all) => `${r.longTasks.length ? `longest ${Math.max(...r.longTasks).toFixed(0)} ms` : 'none'}; goal at 4x: none${inRuns(all, over100)}`,
+      );
       each('long task time', 'ms', (r) => r.longTasks.reduce((a, b) => a + b, 0), () => '');
       each('card views mounted at most', 'cards', (r) => r.maxMounted, (r) => `${r.seen} distinct cards shown; goal at most 60`);
     }
