@@ -95,6 +95,21 @@ type Node = {
 };
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
 
+/**
+ * Resolves `window.__mark` with the time of the frame after the mark first reaches the DOM; a named busy
+ * moment there shows in the profile's timeline when it did.
+ */
+const MARK_WATCH = `window.__mark = new Promise((resolve) => {
+  const o = new MutationObserver(() => {
+    if (document.body && document.body.textContent.includes(${JSON.stringify(MARK)})) {
+      o.disconnect();
+      (function MARK_IN_DOM() { const t = performance.now(); while (performance.now() - t < 1); })();
+      requestAnimationFrame(() => resolve(performance.now()));
+    }
+  });
+  o.observe(document, { childList: true, subtree: true, characterData: true });
+});`;
+
 async function profile(): Promise<void> {
   const server = await startServer({ port: 0, webDir: dir });
   const browser = await launchChromium();
@@ -109,19 +124,7 @@ async function profile(): Promise<void> {
       if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await page.addInitScript({
-        content: `window.__mark = new Promise((resolve) => {
-          const o = new MutationObserver(() => {
-            if (document.body && document.body.textContent.includes(${JSON.stringify(MARK)})) {
-              o.disconnect();
-              // A named busy moment, so the profile's timeline shows when the mark reached the DOM.
-              (function MARK_IN_DOM() { const t = performance.now(); while (performance.now() - t < 1); })();
-              requestAnimationFrame(() => resolve(performance.now()));
-            }
-          });
-          o.observe(document, { childList: true, subtree: true, characterData: true });
-        });`,
-      });
+      await page.addInitScript({ content: MARK_WATCH });
       await cdp.send('Profiler.start');
       await page.goto('/');
       const at = await page.evaluate(() => (window as unknown as { __mark: Promise<number> }).__mark);
@@ -243,19 +246,7 @@ async function trace(): Promise<void> {
       const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       const page = await context.newPage();
       if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
-      await page.addInitScript({
-        content: `window.__mark = new Promise((resolve) => {
-          const o = new MutationObserver(() => {
-            if (document.body && document.body.textContent.includes(${JSON.stringify(MARK)})) {
-              o.disconnect();
-              // A named busy moment, so the profile's timeline shows when the mark reached the DOM.
-              (function MARK_IN_DOM() { const t = performance.now(); while (performance.now() - t < 1); })();
-              requestAnimationFrame(() => resolve(performance.now()));
-            }
-          });
-          o.observe(document, { childList: true, subtree: true, characterData: true });
-        });`,
-      });
+      await page.addInitScript({ content: MARK_WATCH });
       await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'blink', 'disabled-by-default-devtools.timeline'] });
       await page.goto('/');
       await page.evaluate(() => (window as unknown as { __mark: Promise<number> }).__mark);
