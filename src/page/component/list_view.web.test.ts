@@ -51,31 +51,31 @@ describe('the web list layout', () => {
     expect(layout.measured('r0', 0, 120)).toBe(true);
   });
 
-  test('rows on the screen come in at once, rows within the draw distance one a frame, the nearest first', () => {
-    const layout = layoutOf(rows(10));
+  test('rows on the screen come in at once, rows within the draw distance two a frame, the nearest first', () => {
+    const layout = layoutOf(rows(12), { drawDistance: 150 });
     const wake = jest.fn();
     layout.whilePending(wake);
     measureAll(layout, 50);
-    // Screen 0..200 holds r0..r3; the draw distance reaches r4 and r5.
+    // Screen 0..200 holds r0..r3; the draw distance reaches r4, r5 and r6.
     expect(layout.window()).toBe(true);
     expect(layout.mounted).toEqual([0, 1, 2, 3]);
     expect(layout.pending).toBe(true);
     expect(wake).toHaveBeenCalled();
     expect(layout.window(true)).toBe(true);
-    expect(layout.mounted).toEqual([0, 1, 2, 3, 4]);
-    layout.window(true);
     expect(layout.mounted).toEqual([0, 1, 2, 3, 4, 5]);
+    layout.window(true);
+    expect(layout.mounted).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(layout.pending).toBe(false);
     expect(layout.window(true)).toBe(false);
 
     commit(layout);
-    // Scrolled by 200: r4..r7 on screen; r2..r5 stay within the distance, r0 and r1 leave; r8 and r9 wait.
+    // Scrolled by 200: r4..r7 on screen; r1..r6 stay within the distance, r0 leaves; r8..r10 wait.
     layout.scrollTop = 200;
     layout.window();
-    expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7]);
+    expect(layout.mounted).toEqual([1, 2, 3, 4, 5, 6, 7]);
     commit(layout);
     layout.window(true);
-    expect(layout.mounted).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    expect(layout.mounted).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
 
   });
 
@@ -87,13 +87,13 @@ describe('the web list layout', () => {
     layout.window();
     commit(layout);
     expect(layout.mounted).toEqual([10, 11]);
-    // r9 is staged for a background render that has not landed when the screen moves on to r12.
+    // r9 and r12 are staged for a background render that has not landed when the screen moves on to r12 and r13.
     layout.window(true);
-    expect(layout.mounted).toEqual([9, 10, 11]);
-    layout.scrollTop = 550;
+    expect(layout.mounted).toEqual([9, 10, 11, 12]);
+    layout.scrollTop = 600;
     expect(layout.window()).toBe(true);
     expect(layout.urgent).toBe(true);
-    expect(layout.mounted).toEqual([10, 11, 12]);
+    expect(layout.mounted).toEqual([10, 11, 12, 13]);
     expect(layout.pending).toBe(true);
   });
 

@@ -76,6 +76,13 @@ type Box = { y: number; height: number; column: number };
 /** A row as the row layer draws it; a hidden one is a spare slot kept for the next row of its type. */
 export type DrawnRow<Row> = { slot: string; type: string; key: string; index: number; item: Row; hidden: boolean };
 
+/**
+ * Rows drawn in the background per frame and column. One is too few for a wall scrolled briskly on a
+ * slow phone: its tiles, a third of a screen high, then reach the screen before they are drawn, and
+ * are drawn at once in a long frame.
+ */
+const STAGED_PER_COLUMN = 2;
+
 /** Spare slots kept per row type. */
 const SPARES_PER_TYPE = 3;
 /** The left edge of a column, as a share of the rows' width. */
@@ -227,7 +234,7 @@ export class ListLayout<Row> {
 
   /**
    * The rows to draw; true when that set changed. Rows on the screen come in at once. Rows only
-   * within the draw distance come in one per `stage` call (one per column in a waterfall), the nearest
+   * within the draw distance come in `STAGED_PER_COLUMN` per `stage` call and column, the nearest
    * first, so that a page of new rows is drawn over several frames instead of in one long task;
    * `pending` says more are waiting.
    */
@@ -265,7 +272,7 @@ export class ListLayout<Row> {
       next.length = 0;
       next.push(...kept);
     } else if (stage && waiting > 0) {
-      const nearest = waitingRows.sort((a, b) => a.gap - b.gap).slice(0, this.columns);
+      const nearest = waitingRows.sort((a, b) => a.gap - b.gap).slice(0, this.columns * STAGED_PER_COLUMN);
       next.push(...nearest.map((r) => r.index));
       next.sort((a, b) => a - b);
       waiting -= nearest.length;
@@ -591,12 +598,12 @@ export function ListView<Row>(props: ListViewProps<Row>) {
 
   useEffect(() => () => sizes.disconnect(), [sizes]);
 
-  // Rows waiting within the draw distance come in one a frame.
+  // Rows waiting within the draw distance come in a few a frame.
   useEffect(() => {
     let frame: number | null = null;
     const step = () => {
       frame = null;
-      // One row at a time: the next waits until the one before it is drawn.
+      // One batch at a time: the next waits until the one before it is drawn.
       if (layout.drawing) {
         frame = requestAnimationFrame(step);
         return;
