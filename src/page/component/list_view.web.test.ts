@@ -51,49 +51,49 @@ describe('the web list layout', () => {
     expect(layout.measured('r0', 0, 120)).toBe(true);
   });
 
-  test('rows on the screen come in at once, rows within the draw distance two a frame, the nearest first', () => {
-    const layout = layoutOf(rows(12), { drawDistance: 150 });
+  test('rows on the screen come in at once, rows within the draw distance a few a frame, the nearest first', () => {
+    const heights = [200, 150, 150, 150, 500, 100];
+    const layout = layoutOf(rows(6), { drawDistance: 1000 });
     const wake = jest.fn();
     layout.whilePending(wake);
-    measureAll(layout, 50);
-    // Screen 0..200 holds r0..r3; the draw distance reaches r4, r5 and r6.
+    measureAll(layout, (i) => heights[i]);
+    // Screen 0..200 holds r0; the draw distance reaches the rest.
     expect(layout.window()).toBe(true);
-    expect(layout.mounted).toEqual([0, 1, 2, 3]);
+    expect(layout.mounted).toEqual([0]);
     expect(layout.pending).toBe(true);
     expect(wake).toHaveBeenCalled();
+    // The nearest rows until they are 400 px tall; a taller row comes in on its own.
     expect(layout.window(true)).toBe(true);
-    expect(layout.mounted).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(layout.mounted).toEqual([0, 1, 2, 3]);
     layout.window(true);
-    expect(layout.mounted).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(layout.mounted).toEqual([0, 1, 2, 3, 4]);
+    layout.window(true);
+    expect(layout.mounted).toEqual([0, 1, 2, 3, 4, 5]);
     expect(layout.pending).toBe(false);
     expect(layout.window(true)).toBe(false);
 
     commit(layout);
-    // Scrolled by 200: r4..r7 on screen; r1..r6 stay within the distance, r0 leaves; r8..r10 wait.
-    layout.scrollTop = 200;
-    layout.window();
-    expect(layout.mounted).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    commit(layout);
-    layout.window(true);
-    expect(layout.mounted).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-
+    // Scrolled to 1200: r0 is beyond the draw distance above and leaves; the others stay.
+    layout.scrollTop = 1200;
+    expect(layout.window()).toBe(true);
+    expect(layout.mounted).toEqual([1, 2, 3, 4, 5]);
   });
 
   test('a row that comes onto the screen is drawn at once, without rows still waiting for a background render', () => {
     const layout = layoutOf(rows(20), { drawDistance: 300 });
     layout.viewport = 100;
-    measureAll(layout, 50);
-    layout.scrollTop = 500;
+    measureAll(layout, 250);
+    layout.scrollTop = 1000;
     layout.window();
     commit(layout);
-    expect(layout.mounted).toEqual([10, 11]);
-    // r9 and r12 are staged for a background render that has not landed when the screen moves on to r12 and r13.
+    expect(layout.mounted).toEqual([4]);
+    // r3 and r5 are staged for a background render that has not landed when the screen moves on to r5 and r6.
     layout.window(true);
-    expect(layout.mounted).toEqual([9, 10, 11, 12]);
-    layout.scrollTop = 600;
+    expect(layout.mounted).toEqual([3, 4, 5]);
+    layout.scrollTop = 1450;
     expect(layout.window()).toBe(true);
     expect(layout.urgent).toBe(true);
-    expect(layout.mounted).toEqual([10, 11, 12, 13]);
+    expect(layout.mounted).toEqual([4, 5, 6]);
     expect(layout.pending).toBe(true);
   });
 

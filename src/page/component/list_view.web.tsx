@@ -77,11 +77,12 @@ type Box = { y: number; height: number; column: number };
 export type DrawnRow<Row> = { slot: string; type: string; key: string; index: number; item: Row; hidden: boolean };
 
 /**
- * Rows drawn in the background per frame and column. One is too few for a wall scrolled briskly on a
- * slow phone: its tiles, a third of a screen high, then reach the screen before they are drawn, and
- * are drawn at once in a long frame.
+ * How much of each column is drawn in the background per frame: the nearest waiting rows until they
+ * are this tall, at least one. One row a frame is too few for a wall scrolled briskly on a slow
+ * phone, whose tiles are a third of a screen high: they reach the screen before they are drawn, and
+ * are drawn at once in a long frame. A tall card is enough on its own; two would make one long commit.
  */
-const STAGED_PER_COLUMN = 2;
+const STAGED_HEIGHT = 400;
 
 /** Spare slots kept per row type. */
 const SPARES_PER_TYPE = 3;
@@ -234,8 +235,8 @@ export class ListLayout<Row> {
 
   /**
    * The rows to draw; true when that set changed. Rows on the screen come in at once. Rows only
-   * within the draw distance come in `STAGED_PER_COLUMN` per `stage` call and column, the nearest
-   * first, so that a page of new rows is drawn over several frames instead of in one long task;
+   * within the draw distance come in per `stage` call, about `STAGED_HEIGHT` of each column, the
+   * nearest first, so that a page of new rows is drawn over several frames instead of in one long task;
    * `pending` says more are waiting.
    */
   window(stage = false): boolean {
@@ -272,10 +273,15 @@ export class ListLayout<Row> {
       next.length = 0;
       next.push(...kept);
     } else if (stage && waiting > 0) {
-      const nearest = waitingRows.sort((a, b) => a.gap - b.gap).slice(0, this.columns * STAGED_PER_COLUMN);
-      next.push(...nearest.map((r) => r.index));
+      const staged = Array.from({ length: this.columns }, () => 0);
+      for (const { index } of waitingRows.sort((a, b) => a.gap - b.gap)) {
+        const b = this.boxes[index];
+        if (staged[b.column] >= STAGED_HEIGHT) continue;
+        staged[b.column] += b.height;
+        next.push(index);
+        waiting -= 1;
+      }
       next.sort((a, b) => a - b);
-      waiting -= nearest.length;
     }
     this.pending = waiting > 0;
     if (this.pending) this.wake?.();
