@@ -97,6 +97,45 @@ describe('the web list layout', () => {
     expect(layout.pending).toBe(true);
   });
 
+  test('new props: rows only added are drawn in the background; drawn rows that changed or left, or a new renderItem, at once', () => {
+    const layout = layoutOf(rows(4));
+    measureAll(layout, 50);
+    const draw = () => {
+      layout.window();
+      layout.slotted();
+      commit(layout);
+    };
+    draw();
+    const urgent: boolean[] = [];
+    layout.listen((u) => urgent.push(u));
+    const needs = (props: Partial<ListViewProps<Row>>) => {
+      layout.update({ ...layout.props, ...props });
+      urgent.length = 0;
+      layout.drawNeeded();
+      return urgent.map((u) => (u ? 'now' : 'later'));
+    };
+    const data = layout.props.data;
+    // The page around the list drew again (a footer's spinner): nothing.
+    expect(needs({})).toEqual([]);
+    // A page came in below the screen.
+    expect(needs({ data: [...data, { id: 'x0' }, { id: 'x1' }] })).toEqual(['later']);
+    // r0's record was replaced; r1 left the list; rows are drawn another way.
+    expect(needs({ data: [{ ...data[0] }, ...data.slice(1)] })).toEqual(['now']);
+    draw();
+    expect(needs({ data: layout.props.data.filter((r) => r.id !== 'r1') })).toEqual(['now']);
+    draw();
+    expect(needs({ renderItem: () => null })).toEqual(['now']);
+
+    // Rows added where a short list leaves the screen empty show at once.
+    const short = layoutOf(rows(1));
+    measureAll(short, 50);
+    short.window();
+    short.slotted();
+    commit(short);
+    short.update({ ...short.props, data: [...short.props.data, { id: 'x0' }] });
+    expect(short.needs).toBe('now');
+  });
+
   test('a waterfall puts each tile at the foot of the shortest column, and places them again as they are measured', () => {
     const layout = layoutOf(rows(5), { masonry: true, numColumns: 2 });
     measureAll(layout, (i) => [100, 50, 30, 60, 10][i]);

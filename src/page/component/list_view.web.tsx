@@ -129,6 +129,8 @@ export class ListLayout<Row> {
   loaded = false;
   /** Rows within the draw distance that are not drawn yet. */
   pending = false;
+  /** What the latest props need the row layer to draw, and how soon. */
+  needs: 'nothing' | 'later' | 'now' = 'nothing';
   /** Called while rows are pending: the list draws the next one on the next frame. */
   private wake: (() => void) | null = null;
   private nearEnd = false;
@@ -355,13 +357,31 @@ export class ListLayout<Row> {
     this.nearEnd = near;
   }
 
-  /** Takes the list's latest props; new rows are placed again. */
+  /**
+   * Takes the list's latest props; new rows are placed again. What the row layer must draw for them
+   * is left in `needs`: drawn rows that changed or left, rows that came onto the screen, or a new way
+   * of drawing rows, at once; rows only added off the screen, in the background.
+   */
   update(props: ListViewProps<Row>): void {
-    const placed = this.props.data === props.data && this.props.keyExtractor === props.keyExtractor;
+    const before = this.props;
     this.props = props;
-    if (placed) return;
+    if (before.renderItem !== props.renderItem) this.needs = 'now';
+    if (before.data === props.data && before.keyExtractor === props.keyExtractor) return;
     this.place();
-    this.window();
+    const moved = this.window();
+    if (this.needs === 'now') return;
+    const changed = [...this.slots].some(([key, slot]) => {
+      const i = this.indexOf.get(key);
+      return i === undefined || this.drawnIn.get(slot)?.item !== props.data[i];
+    });
+    this.needs = changed || (moved && this.urgent) ? 'now' : 'later';
+  }
+
+  /** Has the row layer draw what the latest props need: at once, or in the background. */
+  drawNeeded(): void {
+    const { needs } = this;
+    this.needs = 'nothing';
+    if (needs !== 'nothing') this.changed(needs === 'now');
   }
 
   whilePending(fn: () => void): () => void {
@@ -444,7 +464,13 @@ const Cell = memo(
     a.observe === b.observe,
 ) as typeof CellInner;
 
-function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>; observe: CellProps<Row>['observe']; containerRef: Ref<View> }) {
+type RowsProps<Row> = { layout: ListLayout<Row>; observe: CellProps<Row>['observe']; containerRef: Ref<View> };
+
+/**
+ * The drawn rows. Memoised: when the page around the list draws again (a footer's spinner, a
+ * status) no row is drawn; rows are drawn when the layout says what changed.
+ */
+const Rows = memo(function Rows<Row>({ layout, observe, containerRef }: RowsProps<Row>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     return layout.listen((urgent) => {
@@ -482,7 +508,7 @@ function Rows<Row>({ layout, observe, containerRef }: { layout: ListLayout<Row>;
         : null}
     </View>
   );
-}
+}) as <Row>(props: RowsProps<Row>) => ReactElement;
 
 export function ListView<Row>(props: ListViewProps<Row>) {
   const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style } = props;
@@ -494,6 +520,7 @@ export function ListView<Row>(props: ListViewProps<Row>) {
 
   // The props the next row render and the next scroll event see; placed again when the rows change.
   layout.update(props);
+  useLayoutEffect(() => layout.drawNeeded());
 
   useImperativeHandle(ref, () => ({
     scrollToOffset: ({ offset, animated }) => scrollRef.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
