@@ -100,10 +100,10 @@ describe('the web list layout', () => {
   test('new props: rows only added are drawn in the background; drawn rows that changed or left, or a new renderItem, at once', () => {
     const layout = layoutOf(rows(4));
     measureAll(layout, 50);
-    const draw = () => {
-      layout.window();
-      layout.slotted();
-      commit(layout);
+    const draw = (l = layout) => {
+      l.window();
+      l.slotted();
+      commit(l);
     };
     draw();
     const urgent: boolean[] = [];
@@ -129,9 +129,7 @@ describe('the web list layout', () => {
     // Rows added where a short list leaves the screen empty show at once.
     const short = layoutOf(rows(1));
     measureAll(short, 50);
-    short.window();
-    short.slotted();
-    commit(short);
+    draw(short);
     short.update({ ...short.props, data: [...short.props.data, { id: 'x0' }] });
     expect(short.needs).toBe('now');
   });
