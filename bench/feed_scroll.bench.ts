@@ -8,8 +8,12 @@ import { report } from './report';
 const CARDS = 500;
 /** Pixels per frame: at 60 frames a second about 3600 px/s, a brisk fling held all the way down. */
 const STEP_PX = 60;
-/** The in-page driver gives up after this long and reports how far it came. */
+/**
+ * The in-page driver gives up after this long. A run still scrolling then (a slow machine) is reported
+ * over the stretch it scrolled; one left waiting at the foot of the list for a page that never came fails.
+ */
 const DEADLINE_MS = 100_000;
+const STUCK_MS = 5_000;
 const webDir = path.resolve(process.env.VELMORA_WEB_DIR ?? 'dist');
 /**
  * Runs with the CPU slowed vary by a quarter or so from one to the next on a shared machine: each is
@@ -25,6 +29,8 @@ type Run = {
   maxMounted: number;
   seen: number;
   reachedEnd: boolean;
+  /** At the deadline, the list had stood still for STUCK_MS, waiting for a page. */
+  waiting: boolean;
   distance: number;
   elapsedMs: number;
 };
@@ -82,7 +88,8 @@ async function main(): Promise<void> {
         'frames per second',
         'fps',
         fps,
-        (r, _pages, all) => `${r.frames.length} frames in ${seconds(r).toFixed(1)} s; ${where}; goal at 4x: 55 or more${inRuns(all, fps, 1)}`,
+        (r, _pages, all) =>
+          `${r.frames.length} frames in ${seconds(r).toFixed(1)} s; ${where}${r.reachedEnd ? '' : `, stopped at ${r.seen} cards after ${DEADLINE_MS / 1000} s`}; goal at 4x: 55 or more${inRuns(all, fps, 1)}`,
       );
       each('slowest frames (p99)', 'ms', (r) => percentile(r.frames, 99), (r) => `p50 ${percentile(r.frames, 50).toFixed(1)} ms, worst ${Math.max(...r.frames).toFixed(0)} ms`);
       each('frames waiting for a page', 'frames', (r) => r.stalledFrames, (_r, pages) => `at the end of the list until the next page showed; ${pages} pages asked`);
@@ -121,7 +128,7 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
 
     const drive = () =>
       page.evaluate(
-        ({ step, last, deadlineMs, testId, card, countEvery }) =>
+        ({ step, last, deadlineMs, stuckMs, testId, card, countEvery }) =>
           new Promise<Run>((resolve, reject) => {
             const root = document.querySelector(`[data-testid="${testId}"]`);
             if (!root) return reject(new Error(`no ${testId} on the page`));
@@ -141,15 +148,16 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
             let stalledFrames = 0;
             let distance = 0;
             let lastTop = scroller.scrollTop;
+            let movedAt = performance.now();
             const start = performance.now();
             let prev = start;
-            const finish = (reachedEnd: boolean) => {
+            const finish = (reachedEnd: boolean, waiting = false) => {
               // Long-task entries are delivered after the task; give the last ones a moment.
               setTimeout(() => {
                 for (const e of observer.takeRecords()) longTasks.push(e.duration);
                 observer.disconnect();
                 const elapsedMs = prev - start;
-                resolve({ frames, stalledFrames, longTasks, maxMounted, seen: seen.size, reachedEnd, distance, elapsedMs });
+                resolve({ frames, stalledFrames, longTasks, maxMounted, seen: seen.size, reachedEnd, waiting, distance, elapsedMs });
               }, 200);
             };
             const tick = (now: number) => {
@@ -164,6 +172,7 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
               }
               const top = scroller.scrollTop;
               if (top === lastTop) stalledFrames += 1;
+              else movedAt = now;
               distance += Math.max(0, top - lastTop);
               lastTop = top;
               const atBottom = top + scroller.clientHeight >= scroller.scrollHeight - 1;
@@ -171,7 +180,8 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
                 seen.add(last);
                 return finish(true);
               }
-              if (now - start > deadlineMs) return finish(false);
+              // A list that has stood still for the last few seconds is stuck, not slow.
+              if (now - start > deadlineMs) return finish(false, now - movedAt > stuckMs);
               scroller.scrollTop = top + step;
               requestAnimationFrame(tick);
             };
@@ -180,11 +190,11 @@ async function scroll(h: Harness, feed: Feed, rate: number): Promise<[Run, numbe
               requestAnimationFrame(tick);
             });
           }),
-        { step: STEP_PX, last: `${feed.card}${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS, testId: feed.testId, card: feed.card, countEvery: 4 },
+        { step: STEP_PX, last: `${feed.card}${SEED_ID_BASE + CARDS}`, deadlineMs: DEADLINE_MS, stuckMs: STUCK_MS, testId: feed.testId, card: feed.card, countEvery: 4 },
       );
     const run: Run = await profiled(cdp, `feed_scroll-${feed.testId}-${rate}x`, drive);
 
-    if (!run.reachedEnd) throw new Error(`the "${feed.name}" run at ${cpuLabel(rate)} stopped after ${DEADLINE_MS} ms at ${run.seen} of ${CARDS} cards`);
+    if (run.waiting) throw new Error(`the "${feed.name}" run at ${cpuLabel(rate)} had stood still for ${STUCK_MS / 1000} s when its ${DEADLINE_MS / 1000} s ran out, at ${run.seen} of ${CARDS} cards`);
     const pages = (await standIn.log(h.server)).filter((e) => e.path === feed.path).length;
     return [run, pages];
   } finally {
