@@ -126,14 +126,50 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const routes = new RouteRegistry();
   loadRoutes(routes, state);
   const webDir = path.resolve(opts.webDir ?? 'dist');
+  // Requests of the app (API, pictures, uploads) being answered, and when the last one came or went:
+  // GET /__quiet waits on them. A request a fault holds without a reply counts as answered.
+  let open = 0;
+  let lastActivity = Date.now();
+  const track = (res: ServerResponse) => {
+    open++;
+    lastActivity = Date.now();
+    let done = false;
+    const end = () => {
+      if (done) return;
+      done = true;
+      open--;
+      lastActivity = Date.now();
+    };
+    res.once('finish', end);
+    res.once('close', end);
+    return end;
+  };
   const globalDelay = opts.delayMs ?? 0;
 
   /** Applies a fault; true when it answered (or holds) the request. */
+  const heldReplies = new WeakMap<ServerResponse, () => void>();
+
+  /** Answers once no app request has been open for `quietMs`; 504 when that has not happened within `timeoutMs`. */
+  async function waitQuiet(res: ServerResponse, quietMs: number, timeoutMs: number): Promise<void> {
+    const start = Date.now();
+    for (;;) {
+      const now = Date.now();
+      if (open === 0 && now - lastActivity >= quietMs) return send(res, 200, { ok: true, waitedMs: now - start });
+      if (now - start > timeoutMs) {
+        return send(res, 504, { code: 504, msg: `not quiet for ${quietMs} ms within ${timeoutMs} ms (${open} open)` });
+      }
+      await sleep(Math.min(25, quietMs));
+    }
+  }
+
   async function applyFault(fault: Fault | null, res: ServerResponse): Promise<boolean> {
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
     // Held open until the client gives up; close() ends it.
-    if (fault.noReply) return true;
+    if (fault.noReply) {
+      heldReplies.get(res)?.();
+      return true;
+    }
     if (fault.notJson) {
       const text = typeof fault.body === 'string' ? fault.body : '<html>502 Bad Gateway</html>';
       send(res, fault.status ?? 200, Buffer.from(text), { 'content-type': 'application/json; charset=utf-8' });
@@ -234,6 +270,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return send(res, 200, { ok: true });
       case 'GET /__log':
         return send(res, 200, log.entries);
+      case 'GET /__quiet': {
+        const ms = (k: string, fallback: number) => {
+          const v = Number(url.searchParams.get(k) ?? fallback);
+          return Number.isFinite(v) && v >= 0 ? v : fallback;
+        };
+        return waitQuiet(res, ms('ms', 300), ms('timeoutMs', 10000));
+      }
       case 'DELETE /__log':
         log.clear();
         return send(res, 200, { ok: true });
@@ -251,6 +294,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (req.method === 'OPTIONS') return send(res, 204, null);
     const work = async () => {
       if (p.startsWith('/__')) return handleControl(req, res, url);
+      if (isApi || isStatic || isStorage) heldReplies.set(res, track(res));
       if ((isApi || isStatic || isStorage) && globalDelay > 0) await sleep(globalDelay);
       if (isApi) return handleApi(req, res, url);
       if (isStatic) return handleStatic(req, res, url);

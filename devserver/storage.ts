@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { contentType } from './files';
+import { nowMs } from './clock';
 
 /** The stand-in's object store: who may post what, as a real store's signed upload policy says. */
 export type StorageSettings = {
@@ -31,7 +32,7 @@ export function sign(secret: string, policy: string): string {
 }
 
 /** A policy for posts under `dir`, as the policy endpoint answers it (without "host"). */
-export function issuePolicy(s: StorageSettings, dir: string, now = Date.now()) {
+export function issuePolicy(s: StorageSettings, dir: string, now = nowMs()) {
   const doc: PolicyDocument = {
     expiration: new Date(now + s.ttlMs).toISOString(),
     conditions: [
@@ -94,7 +95,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** Checks one storage post against its policy; what to store, or why it is refused. */
-export function checkUpload(s: StorageSettings, parts: FormPart[], now = Date.now()): StoredUpload | StorageRefusal {
+export function checkUpload(s: StorageSettings, parts: FormPart[], now = nowMs()): StoredUpload | StorageRefusal {
   const last = parts[parts.length - 1];
   if (!last || last.name !== 'file') return { refused: 'the file must be the last field' };
   const field = (name: string) => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Fault, LogEntry } from '../devserver/control';
+import { setClock } from '../devserver/clock';
 import { startServer, type RunningServer } from '../devserver/server';
 
 const ROOT = path.join(__dirname, '..');
@@ -35,16 +36,52 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
+/**
+ * The moment every test run starts at, in the pages and in the stand-in alike: dates on screen ("今天",
+ * a pet's age, a fixture's year) read the same whatever day the suite runs. Time runs on from it at its real pace.
+ */
+export const TEST_NOW = Date.parse('2026-12-27T10:00:00+08:00');
+export const TEST_TIME_ZONE = 'Asia/Shanghai';
+/** No wait of a test may outlast this without failing; the longer waits say so. */
+export const DEFAULT_TIMEOUT_MS = 15000;
+
+/** Sets the stand-in's clock of this process to the test day. */
+export function startTestClock(): void {
+  setClock(TEST_NOW);
+}
+
+/** Runs in each page before its scripts: `Date` starts at TEST_NOW; timers and animation frames are untouched. */
+function shiftDate(start: number): void {
+  const Real = Date;
+  const offset = start - Real.now();
+  class TestDate extends Real {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(Real.now() + offset);
+      else super(...(args as [string]));
+    }
+    static now(): number {
+      return Real.now() + offset;
+    }
+  }
+  (globalThis as { Date: DateConstructor }).Date = TestDate as DateConstructor;
+}
+
+/** A browser context in Chinese at a phone's size, on the test clock and time zone, with the default time-out. */
+export async function newTestContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ locale: 'zh-CN', timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, ...options });
+  context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
+  await context.addInitScript(shiftDate, TEST_NOW);
+  return context;
+}
+
 /** `touch`: Chromium's phone emulation (a touch screen and a mobile viewport); `scale`: the device pixel ratio (2). */
 export type PhoneOptions = { touch?: boolean; scale?: number };
 
 /** A phone-sized browser window in Chinese on the stand-in's origin, as the README says to try the app. */
 export function phoneContext(h: Harness, opts: PhoneOptions = {}): Promise<BrowserContext> {
-  return h.browser.newContext({
+  return newTestContext(h.browser, {
     baseURL: h.server.url,
-    viewport: { width: 390, height: 844 },
     deviceScaleFactor: opts.scale ?? 2,
-    locale: 'zh-CN',
     ...(opts.touch ? { isMobile: true, hasTouch: true } : {}),
   });
 }
@@ -57,6 +94,7 @@ export async function startHarness(opts: { delayMs?: number; webDir?: string } =
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(`No web export in ${webDir}: npm run e2e builds one`);
   }
+  startTestClock();
   const server = await startServer({ port: 0, webDir, delayMs: opts.delayMs });
   const browser = await launchChromium().catch(async (e: unknown) => {
     await server.close();
@@ -113,6 +151,12 @@ export function setupHarness(opts: { seed?: Record<string, unknown> } = {}): Fil
     },
     withPage: (fn, opts) => withPage(current(), fn, opts),
   };
+}
+
+/** Waits until no page is sliding in or out: taps then land on the page on top, and screenshots show it whole. */
+export async function atRest(page: Page, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<void> {
+  await handleReady(page);
+  await page.waitForFunction(() => window.__velmora?.atRest() === true, null, { timeout: timeoutMs, polling: 'raf' });
 }
 
 /** Polls `check` every 100 ms until it holds, failing with `what` after `timeoutMs`. */
@@ -206,13 +250,27 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
   }
 }
 
-type TestHandle = {
+/** What the test build puts on `window.__velmora` (src/core/router/test_handle.ts), as the tests use it. */
+export type TestHandle = {
   go(name: string, opts?: { arguments?: unknown }): Promise<unknown>;
   back(opts?: unknown): void;
   stack(): { key: string; name?: string }[];
+  atRest(): boolean;
+  routes(): string[];
   open(name: string, args?: unknown): void;
   G: Record<string, unknown> & { user?: { isLogin?: boolean } };
+  analytics(): { op: string; args: unknown[] }[];
+  sheets: { showText(texts: string[]): void; showDatePicker(max: Date, value?: Date): void; answers: unknown[][] };
+  renders: Record<string, number>;
+  media(op: string, opts?: unknown): Promise<void>;
+  mediaAnswers: unknown[];
 };
+
+declare global {
+  interface Window {
+    __velmora?: TestHandle;
+  }
+}
 
 /** The handle is installed right after start-up, a moment after "start time:" is printed. */
 async function handleReady(page: Page): Promise<void> {
@@ -288,6 +346,12 @@ export const standIn = {
   clearFaults: (server: RunningServer) => control(server, 'DELETE', '/__faults'),
   log: (server: RunningServer) => control(server, 'GET', '/__log') as Promise<LogEntry[]>,
   clearLog: (server: RunningServer) => control(server, 'DELETE', '/__log'),
+  /**
+   * Resolves once the app has had no request open (API, pictures, uploads) for `ms`: the way to check that
+   * nothing more is sent. Fails when that does not happen within `timeoutMs`.
+   */
+  quiet: (server: RunningServer, ms = 300, timeoutMs = DEFAULT_TIMEOUT_MS) =>
+    control(server, 'GET', `/__quiet?ms=${ms}&timeoutMs=${timeoutMs}`),
 };
 
 /** What the page shows once the screen has stopped moving. */

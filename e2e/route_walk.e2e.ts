@@ -9,7 +9,21 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../devserver/server';
 import { routeArgs, type RouteName } from '../src/core/router/route_args';
-import { ARTIFACTS, go, launchChromium, openApp, pref, routeNames, signedInStorage, stillScreenshot, until, WEB_DIR } from './harness';
+import {
+  ARTIFACTS,
+  atRest,
+  go,
+  launchChromium,
+  newTestContext,
+  openApp,
+  pref,
+  routeNames,
+  signedInStorage,
+  stillScreenshot,
+  until,
+  startTestClock,
+  WEB_DIR,
+} from './harness';
 import { WALK, type Start, type Walk, type WalkRow } from './route_walk_table';
 
 const LANES = Number(process.env.VELMORA_WALK_LANES ?? 4);
@@ -37,7 +51,7 @@ let server: RunningServer;
 const outcomes = new Map<RouteName, Outcome>();
 
 async function startApp(start: Start): Promise<App> {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await newTestContext(browser, { baseURL: server.url, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const app: App = { context, page, badPictures: [], inflight: new Set() };
   // Pictures come from the stand-in's static and storage hosts: any that fails is a missing picture.
@@ -66,7 +80,7 @@ async function appFor(lane: Lane, start: Start): Promise<App> {
   if (!app) return (lane.apps[start] = await startApp(start));
   await app.page.evaluate(() => (window as unknown as { __velmora: { back(o: { to: string }): void } }).__velmora.back({ to: '/' }));
   await until('the home shell alone', async () => JSON.stringify(await routeNames(app.page)) === '["/"]');
-  await app.page.waitForTimeout(400);
+  await atRest(app.page);
   return app;
 }
 
@@ -75,7 +89,7 @@ async function waitTop(page: Page, route: string): Promise<void> {
     throw new Error(`"${route}" is not on top; the stack is ${JSON.stringify(await routeNames(page))}`);
   });
   // The page slides in over the one it covers; taps land on the top page once it is in.
-  await page.waitForTimeout(450);
+  await atRest(page);
 }
 
 /** Taps what `target` finds, first brought to the middle of its lists: at an edge the tab bar or a floating button may cover it. */
@@ -103,7 +117,7 @@ function walker(page: Page, faults: string[]): Walk {
     },
     check: async (what) => {
       // Sheets and dialogs come in with an animation.
-      await page.waitForTimeout(500);
+      await atRest(page);
       faults.push(...((await page.evaluate(SCREEN_FAULTS)) as string[]).map((f) => `${what}: ${f}`));
     },
   };
@@ -209,7 +223,7 @@ async function walkRow(lane: Lane, row: WalkRow): Promise<void> {
     // A row that failed leaves its app in an unknown state: the next row starts a fresh one.
     if (!shotTaken) {
       await page
-        .screenshot()
+        .screenshot({ timeout: 5000 })
         .then((png) => writeFileSync(path.join(OUT, `failed_${fileName(row.route)}`), png))
         .catch(() => undefined);
     }
@@ -242,6 +256,7 @@ before(async () => {
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   browser = await launchChromium();
+  startTestClock();
   server = await startServer({ port: 0, webDir: WEB_DIR });
   // Rows of one start run one after the other on the same app.
   const queue = [...WALK].sort((a, b) => a.start.localeCompare(b.start));
@@ -272,7 +287,7 @@ describe('the route walk', () => {
     const rows = WALK.map((r) => r.route);
     assert.deepEqual(rows.filter((r, i) => rows.indexOf(r) !== i), [], 'routes with two rows');
     assert.deepEqual([...rows].sort(), Object.keys(routeArgs).sort());
-    const page = await (await browser.newContext({ baseURL: server.url })).newPage();
+    const page = await (await newTestContext(browser, { baseURL: server.url })).newPage();
     await openApp(page);
     const registered = await page.evaluate(() => (window as unknown as { __velmora: { routes(): string[] } }).__velmora.routes());
     await page.context().close();

@@ -2,6 +2,7 @@ import { bodyMap, currentUser, paging, reply, requireUser, type Req, type RouteR
 import type { Account, Json, State } from '../state';
 import { byId, db as communityDb, view, type Db } from './publication';
 import { publishing } from '../publishing';
+import { nowSeconds } from '../clock';
 
 const COMMENT = 201;
 const COMMENT_PAGE = 20;
@@ -32,7 +33,7 @@ function asArray(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-const now = () => Math.floor(Date.now() / 1000);
+const now = nowSeconds;
 
 function commentRecord(raw: Json, pub: Json, answered: Json | null): Json {
   const { children: _children, replyId: _replyId, ...fields } = raw;

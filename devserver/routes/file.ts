@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { reply, requireUser, type RouteRegistry } from '../registry';
 import type { State } from '../state';
 import { issuePolicy, STORAGE_PATH } from '../storage';
+import { nowMs } from '../clock';
 
 // Policy kinds: 1 profile pictures and a pet's photo, 2 a new pet's photo, 3 publication media.
 // The app shows only keys under its known folders (user-head, pet-head, community) from the static host.
@@ -17,7 +18,7 @@ export function register(r: RouteRegistry, state: State): void {
     const folder = FOLDERS[req.params.kind];
     if (!folder) return reply(404, { code: 1, msg: 'no such policy kind' });
     // A fresh folder per policy, so a clean-up removes exactly one attempt's files.
-    const dir = `${folder}/${me.user.id}/${day(new Date())}/${randomBytes(6).toString('hex')}/`;
+    const dir = `${folder}/${me.user.id}/${day(new Date(nowMs()))}/${randomBytes(6).toString('hex')}/`;
     state.uploadDirs.set(dir, me.user.id);
     // The storage host is the stand-in itself, at the address the app reached it by.
     const host = `http://${req.headers.host ?? '127.0.0.1'}${STORAGE_PATH}`;

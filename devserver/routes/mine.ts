@@ -3,6 +3,7 @@ import { publishing } from '../publishing';
 import type { Account, Json, State } from '../state';
 import { byId, db as communityDb, view, type Db } from './publication';
 import { knowledgeEntries } from './publish';
+import { nowSeconds } from '../clock';
 
 /**
  * The signed-in user's own lists: collections (in step with the collect toggles), follows (the
@@ -31,7 +32,7 @@ function asArray(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-const now = () => Math.floor(Date.now() / 1000);
+const now = nowSeconds;
 
 function person(id: unknown, name: unknown, head: unknown): Json {
   return { id, name: typeof name === 'string' ? name : '', head: typeof head === 'string' ? head : '' };

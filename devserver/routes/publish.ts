@@ -2,6 +2,7 @@ import { currentUser, reply, type Req, type Reply, type RouteRegistry } from '..
 import { listFilter, publishing, type PostHandler } from '../publishing';
 import type { Account, Json, State } from '../state';
 import { db as communityDb, joinOnce, view } from './publication';
+import { nowSeconds } from '../clock';
 
 const MAX_PHOTOS = 9;
 const TOPIC = 101;
@@ -65,7 +66,7 @@ function store(state: State, me: Account, record: Json, recommend: boolean): Jso
     userId: me.user.id,
     userName: me.user.name,
     userHead: info.head,
-    createTime: Math.floor(Date.now() / 1000),
+    createTime: nowSeconds(),
     stat: { like: 0, comment: 0, collect: 0, read: 0, rel: 0 },
   };
   const community = communityDb(state);

@@ -31,8 +31,23 @@ function markOpened(key: string | undefined): void {
   openedChanged.notifyListeners();
 }
 
+// Routes sliding in or out right now; the test build's handle reports whether the screen is at rest.
+// (key → whether it is closing).
+const moving = new Map<string, boolean>();
+
+/** Whether no route is in the middle of its opening or closing transition. */
+export function transitionsAtRest(): boolean {
+  return moving.size === 0;
+}
+
+type TransitionEvent = { target?: string; data: { closing: boolean } };
+
 const screenListeners = {
-  transitionEnd: (e: { target?: string; data: { closing: boolean } }) => {
+  transitionStart: (e: TransitionEvent) => {
+    if (e.target !== undefined) moving.set(e.target, e.data.closing);
+  },
+  transitionEnd: (e: TransitionEvent) => {
+    if (e.target !== undefined) moving.delete(e.target);
     if (e.data.closing) return;
     markOpened(e.target);
     routeArrived(e.target);
@@ -103,6 +118,8 @@ export function RouterView() {
       Router.addListener(() => {
         const keys = new Set(Router.routeStack().map((r) => r.key));
         for (const k of opened) if (!keys.has(k)) opened.delete(k);
+        // A route taken off the stack while it still slid in ends no transition of its own.
+        for (const [k, closing] of moving) if (!closing && !keys.has(k)) moving.delete(k);
       }),
     [],
   );

@@ -1,6 +1,7 @@
 import { Analytics, type AnalyticsCall } from 'src/core/analytics';
 import { G } from 'src/core/global';
 
+import { transitionsAtRest } from './navigator';
 import { renderCounts } from './render_count';
 import { Router, goNamed, openGenerated } from './router';
 
@@ -8,6 +9,8 @@ type TestHandle = {
   go: typeof goNamed;
   back: typeof Router.back;
   stack: typeof Router.routeStack;
+  /** Whether no page is sliding in or out. */
+  atRest: () => boolean;
   /** Every registered route name, in registration order. */
   routes: () => string[];
   /** Pushes a route the generator makes for any name, registered or not (Router.go refuses unknown names). */
@@ -39,6 +42,7 @@ export function installTestHandle(): void {
     go: (name, opts) => goNamed(name, opts),
     back: (opts) => Router.back(opts),
     stack: () => Router.routeStack(),
+    atRest: transitionsAtRest,
     routes: () => [...Router.routers.keys()],
     open: (name, args) => void openGenerated(name, args),
     G,
