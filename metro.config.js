@@ -3,8 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-// Keep Metro's cache inside the project instead of /tmp.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+// Keep Metro's cache inside the project instead of /tmp. VELMORA_METRO_CACHE gives a build running beside
+// another its own (the web build clears its cache as it starts).
+config.cacheStores = [new FileStore({ root: path.resolve(__dirname, process.env.VELMORA_METRO_CACHE || 'node_modules/.cache/metro') })];
 
 // Web only: modules replaced by a lighter file of ours (see each file for why).
 const WEB_SHIMS = {
