@@ -7,26 +7,11 @@ const config = getDefaultConfig(__dirname);
 // another its own (the web build clears its cache as it starts).
 config.cacheStores = [new FileStore({ root: path.resolve(__dirname, process.env.VELMORA_METRO_CACHE || 'node_modules/.cache/metro') })];
 
-// Web only: modules replaced by a lighter file of ours (see each file for why).
-const WEB_SHIMS = {
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]: path.join(
-    __dirname,
-    'src/web_shims/stack_interaction_manager.ts',
-  ),
-  [path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js')]: path.join(__dirname, 'src/web_shims/frame_size.tsx'),
-  [path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')]: path.join(__dirname, 'src/web_shims/animated.ts'),
-  [path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js')]: path.join(__dirname, 'src/web_shims/use_linking.ts'),
-};
-// Web only: what one library file imports, replaced by a lighter file of ours (see each file for why).
-const WEB_IMPORT_SHIMS = [
-  { importer: path.join('@react-navigation', 'stack', 'lib', 'module') + path.sep, moduleName: ['color'], shim: 'src/web_shims/card_color.ts' },
-  {
-    importer: path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'useKeyboardManager.js'),
-    // Babel has already turned `import { TextInput } from 'react-native'` into this path.
-    moduleName: ['react-native-web/dist/exports/TextInput'],
-    shim: 'src/web_shims/keyboard_manager_text_input.ts',
-  },
-];
+// Web only: library files, and what some library files import, replaced by files of ours (see each shim
+// for why; the table and the versions it was written for are in src/web_shims/shims.js).
+const shims = require('./src/web_shims/shims');
+const WEB_SHIMS = Object.fromEntries(shims.WEB_SHIMS.map((s) => [path.join(s.library, s.file), path.join(__dirname, s.shim)]));
+const WEB_IMPORT_SHIMS = shims.WEB_IMPORT_SHIMS.map((s) => ({ ...s, importer: path.join(s.library, s.importer) }));
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {

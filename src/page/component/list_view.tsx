@@ -1,3 +1,13 @@
-// The phones' paged lists are FlashList's; the web has its own twin (list_view.web.tsx).
-export { FlashList as ListView } from '@shopify/flash-list';
-export type { FlashListRef as ListViewRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useImperativeHandle, useRef } from 'react';
+
+import type { ListViewProps } from './list_view_props';
+
+export type { ListViewProps, ListViewRef } from './list_view_props';
+
+/** The phones' paged lists are FlashList's, with only the props the web's twin (list_view.web.tsx) takes too. */
+export function ListView<Row>({ ref, ...props }: ListViewProps<Row>) {
+  const list = useRef<FlashListRef<Row>>(null);
+  useImperativeHandle(ref, () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }), []);
+  return <FlashList<Row> ref={list} {...props} />;
+}

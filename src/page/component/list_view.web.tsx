@@ -10,14 +10,15 @@ import {
   useReducer,
   useRef,
   useState,
-  type ComponentType,
   type ReactElement,
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { takeAtBody } from 'src/component/take_at_body';
+
+import type { ListPart, ListViewProps } from './list_view_props';
 
 /**
  * The web's paged lists, as the phones' FlashList is called: rows placed one under another (in a waterfall, at the
@@ -32,40 +33,13 @@ import { takeAtBody } from 'src/component/take_at_body';
  * - the scroller is a plain element followed by one passive listener.
  */
 
-type Renderable = ComponentType<object> | ReactElement | null | undefined;
-
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the phones' ref type takes the row type too
-export type ListViewRef<Row = unknown> = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
-
-export type ListViewProps<Row> = {
-  ref?: Ref<ListViewRef<Row>>;
-  data: readonly Row[];
-  renderItem: (info: { item: Row; index: number }) => ReactElement | null;
-  keyExtractor?: (item: Row, index: number) => string;
-  getItemType?: (item: Row, index: number) => string | number | undefined;
-  /** A waterfall of `numColumns` columns. */
-  masonry?: boolean;
-  numColumns?: number;
-  ListHeaderComponent?: Renderable;
-  ListEmptyComponent?: Renderable;
-  ListFooterComponent?: Renderable;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
-  refreshControl?: ReactElement<RefreshControlProps>;
-  onEndReached?: () => void;
-  onEndReachedThreshold?: number;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-  onLoad?: () => void;
-  /** How far past the screen, above and below, rows stay mounted. */
-  drawDistance?: number;
-};
+export type { ListViewProps, ListViewRef } from './list_view_props';
 
 const DRAW_DISTANCE = 1000;
 /** A row's height before any row of its type has been measured. */
 const FIRST_ESTIMATE = 200;
 
-function element(c: Renderable): ReactElement | null {
+function element(c: ListPart): ReactElement | null {
   if (c == null) return null;
   return isValidElement(c) ? c : createElement(c);
 }
@@ -512,7 +486,7 @@ const Rows = memo(function Rows<Row>({ layout, observe, containerRef }: RowsProp
 
 export function ListView<Row>(props: ListViewProps<Row>) {
   const { ref, data, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, contentContainerStyle, style } = props;
-  // A refresh control is the phones' pull-down; on the web it has nothing to draw.
+  // `refreshControl` is the phones' pull-down: taken and not drawn, as a browser has no pull-down.
   const [layout] = useState(() => new ListLayout<Row>(props));
   const scrollRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<View>(null);

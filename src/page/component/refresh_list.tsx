@@ -1,4 +1,3 @@
-import type { FlashListProps } from '@shopify/flash-list';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -10,7 +9,7 @@ import { RefreshTexts } from 'src/core/utils/toast';
 
 import { LoadMoreFooter } from './load_more_footer';
 import type { ListData, RefreshState } from './list_data';
-import { ListView, type ListViewRef } from './list_view';
+import { ListView, type ListViewProps, type ListViewRef } from './list_view';
 
 /** How long the header keeps showing how a pull-down ended. */
 const HEADER_SETTLE_MS = 1000;
@@ -33,8 +32,6 @@ export function refreshHeaderText(state: RefreshState): string {
   }
 }
 
-type FlashProps<Row> = FlashListProps<Row>;
-
 /**
  * Where the rows come from: the list's own rows (or some of them), or rows of another type made
  * from its state (a detail page's header, comments and replies), which are then given.
@@ -56,11 +53,11 @@ export type RefreshListProps<Row extends object> = RowSource<Row> & {
   /** Whether the footer stays once nothing more can load (on by default). */
   footerWhenNoMore?: boolean;
   keyExtractor?: (item: Row, index: number) => string;
-  getItemType?: FlashProps<Row>['getItemType'];
-  ListHeaderComponent?: FlashProps<Row>['ListHeaderComponent'];
-  ListEmptyComponent?: FlashProps<Row>['ListEmptyComponent'];
-  contentContainerStyle?: FlashProps<Row>['contentContainerStyle'];
-  style?: FlashProps<Row>['style'];
+  getItemType?: ListViewProps<Row>['getItemType'];
+  ListHeaderComponent?: ListViewProps<Row>['ListHeaderComponent'];
+  ListEmptyComponent?: ListViewProps<Row>['ListEmptyComponent'];
+  contentContainerStyle?: ListViewProps<Row>['contentContainerStyle'];
+  style?: ListViewProps<Row>['style'];
   testID?: string;
 };
 
@@ -89,7 +86,7 @@ export function RefreshList<Row extends object>({
   testID,
 }: RefreshListProps<Row>) {
   useListenable(data);
-  const ref = useRef<ListViewRef<Row>>(null);
+  const ref = useRef<ListViewRef>(null);
   // Without `rows` the list shows its own rows, which are of type Row (the first form of RowSource).
   const shown = rows ?? (data.list as readonly Row[]);
   const restored = useRef(false);
