@@ -33,11 +33,62 @@ async function pagesAsked(url: string, type?: number): Promise<number[]> {
     .map((e) => Number(e.query.page));
 }
 
-/** Scrolls the feed shown in the tab body with the mouse wheel. */
-async function scrollFeed(page: Page, dy: number): Promise<void> {
-  await page.mouse.move(195, 450);
+const feedList = (page: Page, name: 'recommend' | 'combination' | 'wall') => page.getByTestId(`feed-${name}`);
+
+/**
+ * Waits until the tab pager has brought `feed` to rest: its box at x = 0 and unmoved since the frame before.
+ * The pager is no stack route, so `atRest` does not see it slide.
+ */
+async function feedAtRest(feed: Locator): Promise<void> {
+  await feed.evaluate(async (root) => {
+    const deadline = performance.now() + 5000;
+    let last = NaN;
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const x = root.getBoundingClientRect().left;
+      if (Math.abs(x) < 0.5 && x === last) return;
+      if (performance.now() > deadline) throw new Error(`the feed did not come to rest (x = ${x})`);
+      last = x;
+    }
+  });
+}
+
+/**
+ * Waits until the list's offset has moved away from `from` (or stands at the end `dy` heads for) and kept
+ * still for two frames; gives the offset. A wheel that reached another element fails here.
+ */
+function settledScroll(feed: Locator, from: number, dy: number): Promise<number> {
+  return feed.evaluate(
+    async (root, { from, dy }) => {
+      const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+      const el = all.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+      if (!el) throw new Error('the feed has no scroller');
+      const deadline = performance.now() + 5000;
+      let last = NaN;
+      let still = 0;
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const top = el.scrollTop;
+        const atEnd = dy > 0 ? top + el.clientHeight >= el.scrollHeight - 1 : top <= 0;
+        still = top === last && (top !== from || atEnd) ? still + 1 : 0;
+        if (still >= 2) return top;
+        if (performance.now() > deadline) throw new Error(`the feed did not scroll from ${from} (at ${top})`);
+        last = top;
+      }
+    },
+    { from, dy },
+  );
+}
+
+/** Scrolls `feed` with the mouse wheel over it, once the pager has it at rest; gives the new offset. */
+async function scrollFeed(page: Page, feed: Locator, dy: number): Promise<number> {
+  await feedAtRest(feed);
+  const box = await feed.boundingBox();
+  assert.ok(box, 'the feed is laid out');
+  const from = await scrollTop(feed);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 844 - box.y) / 2);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(300);
+  return settledScroll(feed, from, dy);
 }
 
 /** The scroll offset of a feed's list. */
@@ -47,6 +98,17 @@ function scrollTop(feed: Locator): Promise<number> {
     const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
     return scroller ? scroller.scrollTop : -1;
   });
+}
+
+/** A picture of `clip` once two taken in a row match: rows that came on screen with the scroll are drawn. */
+async function stillClip(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<Buffer> {
+  let last = await page.screenshot({ clip });
+  for (let i = 0; i < 30; i++) {
+    const next = await page.screenshot({ clip });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('the picture kept changing');
 }
 
 async function likeCount(scope: Locator): Promise<string> {
@@ -101,13 +163,14 @@ describe('the community tab', () => {
       await openCommunity(page);
       await card(page, 2001).waitFor();
       await until('page 4 of the recommended feed', async () => {
-        await scrollFeed(page, 2500);
+        await scrollFeed(page, feedList(page, 'recommend'), 2500);
         return (await pagesAsked('/publication/recommend')).includes(4);
       });
       await until('the last card', async () => {
-        await scrollFeed(page, 2500);
+        await scrollFeed(page, feedList(page, 'recommend'), 2500);
         return (await card(page, 2032).count()) > 0;
       });
+      await standIn.quiet(suite.h.server);
       const asked = await pagesAsked('/publication/recommend');
       assert.deepEqual(asked, [...new Set(asked)], 'no page is asked twice');
       assert.deepEqual(asked.slice(0, 4), [1, 2, 3, 4]);
@@ -138,6 +201,7 @@ describe('the community tab', () => {
       await page.mouse.down();
       for (let x = 300; x >= 60; x -= 30) {
         await page.mouse.move(x, 425);
+        // Pacing, not a wait: the moves 20 ms apart give the swipe a speed.
         await page.waitForTimeout(20);
       }
       await page.mouse.up();
@@ -152,26 +216,29 @@ describe('the community tab', () => {
     withPage(async (page) => {
       await openCommunity(page);
       await card(page, 2001).waitFor();
-      await scrollFeed(page, 900);
-      const recommend = page.getByTestId('feed-recommend');
+      const recommend = feedList(page, 'recommend');
+      await scrollFeed(page, recommend, 900);
       const kept = await scrollTop(recommend);
       assert.ok(kept > 0, 'the recommended feed scrolled');
 
       await tab(page, '清单').click();
       await page.getByTestId('share-1001').waitFor();
-      await scrollFeed(page, 600);
-      const shares = page.getByTestId('feed-combination');
+      const shares = feedList(page, 'combination');
+      // The wheel waits for this feed at rest: while the pager slides, the point under it may still be "推荐".
+      await scrollFeed(page, shares, 600);
       const sharesKept = await scrollTop(shares);
+      assert.ok(sharesKept > 0, 'the inventory feed scrolled');
       await shot(page, 'community_combination');
 
       await tab(page, '热门').click();
       await page.getByTestId('wall-2001').waitFor();
       await tab(page, '推荐').click();
-      await page.waitForTimeout(500);
+      await feedAtRest(recommend);
       assert.ok(Math.abs((await scrollTop(recommend)) - kept) <= 2, 'the recommended feed is where it was');
       await tab(page, '清单').click();
-      await page.waitForTimeout(500);
+      await feedAtRest(shares);
       assert.ok(Math.abs((await scrollTop(shares)) - sharesKept) <= 2, 'the inventory feed is where it was');
+      await standIn.quiet(suite.h.server);
       assert.deepEqual(await pagesAsked('/publication', 1), [1], 'coming back loads nothing again');
     }));
 
@@ -179,7 +246,7 @@ describe('the community tab', () => {
     withPage(async (page) => {
       await openCommunity(page);
       await card(page, 2001).waitFor();
-      await scrollFeed(page, 900);
+      await scrollFeed(page, feedList(page, 'recommend'), 900);
       // The underline is the selected tab's one box in the accent colour.
       const bar = await tab(page, '推荐').evaluate((el) => {
         const d = Array.from(el.querySelectorAll('div')).find((x) => getComputedStyle(x).backgroundColor === 'rgb(255, 109, 89)');
@@ -188,7 +255,7 @@ describe('the community tab', () => {
       });
       assert.ok(bar, 'the selected tab has its underline');
       // Its middle third, inside its round ends, at twice the size: every pixel in the accent colour.
-      const png = PNG.sync.read(await page.screenshot({ clip: { x: bar.x + bar.width / 3, y: bar.y + 0.5, width: bar.width / 3, height: bar.height - 1 } }));
+      const png = PNG.sync.read(await stillClip(page, { x: bar.x + bar.width / 3, y: bar.y + 0.5, width: bar.width / 3, height: bar.height - 1 }));
       const off: number[] = [];
       for (let i = 0; i < png.data.length; i += 4) {
         const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
@@ -223,7 +290,7 @@ describe('the community tab', () => {
       await card(page, 2001).waitFor();
       await standIn.fault(suite.h.server, { path: '/publication/recommend', status: 500, times: 1 });
       await until('the failed second page', async () => {
-        await scrollFeed(page, 3000);
+        await scrollFeed(page, feedList(page, 'recommend'), 3000);
         return (await page.getByText('加载失败').count()) > 0;
       });
       await page.getByText('系统异常, 请稍后重试').waitFor();
@@ -231,7 +298,7 @@ describe('the community tab', () => {
       await page.getByText('加载失败').click();
       await until('page 2 on screen', async () => (await pagesAsked('/publication/recommend')).filter((p) => p === 2).length === 2);
       await until('a card of page 2', async () => {
-        await scrollFeed(page, 600);
+        await scrollFeed(page, feedList(page, 'recommend'), 600);
         return (await card(page, 2009).count()) > 0;
       });
     }));
@@ -244,7 +311,7 @@ describe('screens', () => {
       const video = card(page, 2007);
       await until('the video card', async () => {
         if ((await video.count()) > 0) return true;
-        await scrollFeed(page, 500);
+        await scrollFeed(page, feedList(page, 'recommend'), 500);
         return false;
       });
       await video.scrollIntoViewIfNeeded();
