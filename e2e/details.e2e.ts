@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { go, openApp, pref, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { atRest, go, openApp, pref, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const read = <T>(name: string) => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
@@ -45,6 +45,34 @@ const list = (page: Page) => page.getByTestId('detail-list');
 const footer = (page: Page) => page.getByTestId('detail-footer');
 const count = async (scope: Locator, label: string) => Number((await scope.getByTestId(`${label}-count`).innerText()).trim());
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/**
+ * Turns the mouse wheel over the middle of the window once no page slides, then waits until `scroller`'s offset
+ * has moved (or stands at the end the wheel heads for) and kept still for two frames; gives the offset.
+ */
+async function wheel(page: Page, scroller: Locator, dy: number): Promise<number> {
+  await atRest(page);
+  const from = await scroller.evaluate((el) => el.scrollTop);
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, dy);
+  return scroller.evaluate(
+    async (el, { from, dy }) => {
+      const deadline = performance.now() + 5000;
+      let last = NaN;
+      let still = 0;
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const top = el.scrollTop;
+        const atEnd = dy > 0 ? top + el.clientHeight >= el.scrollHeight - 1 : top <= 0;
+        still = top === last && (top !== from || atEnd) ? still + 1 : 0;
+        if (still >= 2) return top;
+        if (performance.now() > deadline) throw new Error(`no scroll from ${from} (at ${top})`);
+        last = top;
+      }
+    },
+    { from, dy },
+  );
+}
 
 /** The comment posts the stand-in received. */
 async function commentPosts(): Promise<Record<string, unknown>[]> {
@@ -102,7 +130,7 @@ describe('the article page', () => {
       await visible(page, '发送').click();
       await visible(page, '评论成功').waitFor();
       await field.waitFor({ state: 'detached' });
-      await visible(page, '海边的照片好好看').waitFor();
+      await list(page).getByText('海边的照片好好看', { exact: true }).waitFor();
       assert.equal(await count(footer(page), '评论'), comments + 1);
 
       await visible(page, '这个用了多久了？效果怎么样？').click();
@@ -114,6 +142,7 @@ describe('the article page', () => {
       await list(page).getByText(/^回复Momo.*:\s+一个月啦$/).waitFor();
       await shot(page, 'detail_article_commented');
 
+      await standIn.quiet(suite.h.server);
       const sent = await commentPosts();
       assert.deepEqual(sent, [
         { type: 201, pubId: 2001, content: '海边的照片好好看' },
@@ -172,15 +201,14 @@ describe('the other detail pages', () => {
       await openApp(page, { storage: { ...ACCEPTED, ...SIGNED_IN } });
       const pet = accounts.accounts[0].pets?.[0];
       await page.waitForFunction(() => '__velmora' in window);
-      const result = page.evaluate(
+      // The page's result comes once it has closed: kept on the document until the test reads it.
+      await page.evaluate(
         (args) =>
-          (window as unknown as { __velmora: { go(n: string, o: unknown): Promise<unknown> } }).__velmora.go('/recorddetail', {
-            arguments: args,
+          void window.__velmora!.go('/recorddetail', { arguments: args }).then((r) => {
+            document.body.dataset.closedWith = JSON.stringify(r);
           }),
         { item: OWN_RECORD, pet },
       );
-      // Settled once the page has closed; a failure below would otherwise surface as this call's.
-      result.catch(() => undefined);
       await visible(page, '豆豆的第一次游泳').waitFor();
       assert.equal(await page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).count(), 0, 'no report on one’s own post');
       await page.getByRole('button', { name: '更多操作' }).click();
@@ -191,7 +219,8 @@ describe('the other detail pages', () => {
       await shot(page, 'confirm_dialog');
       await visible(page, '确定').click();
       await visible(page, '删除成功').waitFor();
-      assert.equal(await result, true);
+      const closedWith = await page.waitForFunction(() => document.body.dataset.closedWith, null, { timeout: 5000 });
+      assert.equal(JSON.parse(String(await closedWith.jsonValue())), true);
       await waitForStack(page, ['/']);
       const gone = await fetch(`${suite.h.server.url}/api/publication/4101`);
       assert.equal(gone.status, 404);
@@ -207,8 +236,12 @@ describe('the other detail pages', () => {
       await footer(page).getByText('发送').click();
       await page.getByPlaceholder('说点什么吧').filter({ visible: true }).fill('几个月做比较好？');
       await visible(page, '发送').last().click();
-      await visible(page, '几个月做比较好？').waitFor();
+      // Until the reply the bar stays up, and its field and the field's sizing copy hold the text too.
+      await waitForStack(page, ['/', '/knowledge_detail']);
+      await page.getByPlaceholder('说点什么吧').waitFor({ state: 'detached' });
+      await list(page).getByText('几个月做比较好？', { exact: true }).waitFor();
       await visible(page, '没有更多了～').waitFor();
+      await standIn.quiet(suite.h.server);
       assert.deepEqual(await commentPosts(), [{ type: 201, pubId: 102001, content: '几个月做比较好？' }]);
     }));
 
@@ -242,12 +275,10 @@ describe('the other detail pages', () => {
       assert.equal(await go(page, '/topiclist'), null);
       await visible(page, '萌宠趣事').waitFor();
       await shot(page, 'topic_list');
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(300);
+      const scroll = page.getByTestId('topic-scroll');
+      assert.ok((await wheel(page, scroll, 400)) > 0, 'the topic page scrolled');
       await shot(page, 'topic_list_scrolled');
-      await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(300);
+      assert.equal(await wheel(page, scroll, -400), 0);
       await visible(page, '全部').click();
       await waitForStack(page, ['/', '/topiclist', '/topiclistrules']);
       await visible(page, '#话题标签').waitFor();
