@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { atRest, go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as { accounts: { user: { id: number } }[] };
@@ -20,7 +20,7 @@ async function openBar(page: Page): Promise<Locator> {
   await page.getByTestId('detail-footer').getByText('说点什么吧').click();
   const field = page.getByPlaceholder('说点什么吧').filter({ visible: true });
   await field.waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page);
   return field;
 }
 
@@ -38,17 +38,36 @@ async function capsule(field: Locator): Promise<{ height: number; radius: number
   });
 }
 
+/**
+ * Waits until the field's hidden sizing copy is `lines` lines tall, then two frames more: its measure
+ * (a layout event, a timer later) has set the field's height by then.
+ */
+function copyMeasured(field: Locator, lines: number): Promise<void> {
+  return field.evaluate(async (el, lines) => {
+    const copy = el.parentElement?.querySelector<HTMLElement>('[aria-hidden="true"]');
+    if (!copy) throw new Error('the field has no sizing copy');
+    const line = parseFloat(getComputedStyle(copy).lineHeight);
+    const deadline = performance.now() + 5000;
+    while (copy.getBoundingClientRect().height < line * (lines - 0.5)) {
+      if (performance.now() > deadline) throw new Error(`the copy is not ${lines} lines tall`);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, lines);
+}
+
 describe('the comment bar', () => {
   test('"发送" with an empty text leaves the bar open and the field focused, and typing goes on into it', () =>
     withPage(async (page) => {
       const field = await openBar(page);
       assert.ok(await isFocused(field), 'the field has the focus when the bar opens');
       await page.getByText('发送', { exact: true }).filter({ visible: true }).click();
-      await page.waitForTimeout(300);
+      await page.getByText('请输入评论内容', { exact: true }).waitFor();
       assert.ok(await isFocused(field), 'the field keeps the focus after "发送"');
       await page.keyboard.type('好看');
       assert.equal(await field.inputValue(), '好看');
       assert.equal((await routeNames(page)).length, 3, 'the bar stays open');
+      await standIn.quiet(suite.h.server);
       const posts = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/publication');
       assert.deepEqual(posts, [], 'an empty text is not posted');
     }));
@@ -67,7 +86,7 @@ describe('the comment bar', () => {
       const five = await capsule(field);
       await shot(page, 'comment_bar_five_lines');
       await field.fill(['一', '二', '三', '四', '五', '六', '七'].join('\n'));
-      await page.waitForTimeout(300);
+      await copyMeasured(field, 7);
       assert.ok(Math.abs((await capsule(field)).height - five.height) < 1, 'a sixth line scrolls instead of growing');
       assert.ok(await field.evaluate((el) => el.scrollHeight > el.clientHeight), 'the field scrolls');
       await field.fill('');
