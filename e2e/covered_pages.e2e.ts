@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../devserver/control';
-import { openApp, pref, routeNames, setupHarness, shot, standIn, until } from './harness';
+import { atRest, openApp, pref, routeNames, setupHarness, shot, standIn, until } from './harness';
 
 const suite = setupHarness();
 const { withPage } = suite;
@@ -86,6 +86,65 @@ function scroller(list: Locator): Promise<{ top: number; left: number }> {
   });
 }
 
+/** Waits until the tab pager has brought `list` to rest: its box at x = 0 and unmoved since the frame before. */
+async function listAtRest(list: Locator): Promise<void> {
+  await list.evaluate(async (root) => {
+    const deadline = performance.now() + 5000;
+    let last = NaN;
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const x = root.getBoundingClientRect().left;
+      if (Math.abs(x) < 0.5 && x === last) return;
+      if (performance.now() > deadline) throw new Error(`the list did not come to rest (x = ${x})`);
+      last = x;
+    }
+  });
+}
+
+/** After a wheel down: waits until the list's offset has left `from` (or stands at the end) and kept still two frames. */
+async function settledScroll(list: Locator, from: number): Promise<void> {
+  await list.evaluate(async (root, from) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+    const el = all.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+    if (!el) throw new Error('the list has no scroller');
+    const deadline = performance.now() + 5000;
+    let last = NaN;
+    let still = 0;
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const top = el.scrollTop;
+      const atEnd = top + el.clientHeight >= el.scrollHeight - 1;
+      still = top === last && (top !== from || atEnd) ? still + 1 : 0;
+      if (still >= 2) return;
+      if (performance.now() > deadline) throw new Error(`the list did not scroll from ${from} (at ${top})`);
+      last = top;
+    }
+  }, from);
+}
+
+/** Waits until nothing inside the list has changed for `ms`: its rows drawn and placed. */
+async function listStill(list: Locator, ms = 200): Promise<void> {
+  await list.evaluate(
+    async (root, { ms, timeoutMs }) => {
+      const start = performance.now();
+      let changed = start;
+      const observer = new MutationObserver(() => {
+        changed = performance.now();
+      });
+      observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+      try {
+        while (performance.now() - changed < ms) {
+          if (performance.now() - start > timeoutMs) throw new Error(`the list kept changing for ${timeoutMs} ms`);
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      } finally {
+        observer.disconnect();
+      }
+    },
+    { ms, timeoutMs: 10000 },
+  );
+}
+
 /** Marks the list's node and every row it shows, so that a rebuilt list is told from the same one. */
 function mark(list: Locator, row: string): Promise<number> {
   return list.evaluate((root, prefix) => {
@@ -132,16 +191,22 @@ describe('a page opened from a home tab covers it and leaves it as it was', () =
         const list = page.getByTestId(c.list);
         await list.locator(`[data-testid^="${c.row}"]`).first().waitFor();
 
-        await page.mouse.move(195, 450);
+        // The wheel goes over the list once the tab pager has slid it in, or it may scroll the tab leaving.
+        await listAtRest(list);
+        const box = await list.boundingBox();
+        assert.ok(box, 'the list is laid out');
+        await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 844 - box.y) / 2);
         await until(`${c.list} scrolled to ${c.scrollTo} with ${c.pages} pages`, async () => {
           const asked = (await standIn.log(suite.h.server)).filter(c.pagesOf).length;
-          if ((await scroller(list)).top >= c.scrollTo && asked >= c.pages) return true;
+          const { top } = await scroller(list);
+          if (top >= c.scrollTo && asked >= c.pages) return true;
           await page.mouse.wheel(0, 600);
-          await page.waitForTimeout(150);
+          await settledScroll(list, top);
           return false;
         });
-        // Let the last page arrive and the list settle before taking its picture.
-        await page.waitForTimeout(800);
+        // The last page arrived and its rows drawn before the list's state is taken.
+        await standIn.quiet(suite.h.server);
+        await listStill(list);
         const before = await scroller(list);
         const rows = await mark(list, c.row);
         const tabs = await selectedTabs(page);
@@ -149,12 +214,12 @@ describe('a page opened from a home tab covers it and leaves it as it was', () =
 
         await (c.open)(await rowOnScreen(page, list, c.row));
         await until(`${c.opens} on top`, async () => (await routeNames(page)).at(-1) === c.opens);
-        await page.waitForTimeout(500);
+        await atRest(page);
         assert.deepEqual(await marked(page), { list: 1, rows }, 'the covered list stays mounted');
 
         await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
         await until('the home shell on top', async () => (await routeNames(page)).length === 1);
-        await page.waitForTimeout(500);
+        await atRest(page);
         await shot(page, `covered_return_${c.list}`);
 
         assert.deepEqual(await marked(page), { list: 1, rows }, 'the same list and rows');
@@ -162,6 +227,7 @@ describe('a page opened from a home tab covers it and leaves it as it was', () =
         const after = await scroller(list);
         assert.ok(Math.abs(after.top - before.top) <= 2, `the list is where it was (${before.top} -> ${after.top})`);
         assert.equal(after.left, 0, 'the list is the one shown');
+        await standIn.quiet(suite.h.server);
         const loads = (await standIn.log(suite.h.server)).filter(c.loads);
         assert.equal(loads.length, loadsBefore, 'nothing is loaded again');
       }));
