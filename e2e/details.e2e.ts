@@ -138,6 +138,8 @@ describe('the article page', () => {
       await replyField.fill('一个月啦');
       await visible(page, '发送').click();
       await visible(page, '评论成功').waitFor();
+      // The first comment's toast may still show: the reply has landed once its bar has closed.
+      await replyField.waitFor({ state: 'detached' });
       // The name answered is cut to its box.
       await list(page).getByText(/^回复Momo.*:\s+一个月啦$/).waitFor();
       await shot(page, 'detail_article_commented');
