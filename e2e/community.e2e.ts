@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { openApp, pref, readPref, reloadApp, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { listAtRest, openApp, pref, readPref, reloadApp, scrollTop, setupHarness, shot, signedInStorage, standIn, until, wheelList } from './harness';
 
 type Account = { user: { id: number }; pets?: unknown; states?: unknown; userBlocks?: unknown };
 const fixtures = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -35,70 +35,8 @@ async function pagesAsked(url: string, type?: number): Promise<number[]> {
 
 const feedList = (page: Page, name: 'recommend' | 'combination' | 'wall') => page.getByTestId(`feed-${name}`);
 
-/**
- * Waits until the tab pager has brought `feed` to rest: its box at x = 0 and unmoved since the frame before.
- * The pager is no stack route, so `atRest` does not see it slide.
- */
-async function feedAtRest(feed: Locator): Promise<void> {
-  await feed.evaluate(async (root) => {
-    const deadline = performance.now() + 5000;
-    let last = NaN;
-    for (;;) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const x = root.getBoundingClientRect().left;
-      if (Math.abs(x) < 0.5 && x === last) return;
-      if (performance.now() > deadline) throw new Error(`the feed did not come to rest (x = ${x})`);
-      last = x;
-    }
-  });
-}
-
-/**
- * Waits until the list's offset has moved away from `from` (or stands at the end `dy` heads for) and kept
- * still for two frames; gives the offset. A wheel that reached another element fails here.
- */
-function settledScroll(feed: Locator, from: number, dy: number): Promise<number> {
-  return feed.evaluate(
-    async (root, { from, dy }) => {
-      const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
-      const el = all.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
-      if (!el) throw new Error('the feed has no scroller');
-      const deadline = performance.now() + 5000;
-      let last = NaN;
-      let still = 0;
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const top = el.scrollTop;
-        const atEnd = dy > 0 ? top + el.clientHeight >= el.scrollHeight - 1 : top <= 0;
-        still = top === last && (top !== from || atEnd) ? still + 1 : 0;
-        if (still >= 2) return top;
-        if (performance.now() > deadline) throw new Error(`the feed did not scroll from ${from} (at ${top})`);
-        last = top;
-      }
-    },
-    { from, dy },
-  );
-}
-
 /** Scrolls `feed` with the mouse wheel over it, once the pager has it at rest; gives the new offset. */
-async function scrollFeed(page: Page, feed: Locator, dy: number): Promise<number> {
-  await feedAtRest(feed);
-  const box = await feed.boundingBox();
-  assert.ok(box, 'the feed is laid out');
-  const from = await scrollTop(feed);
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 844 - box.y) / 2);
-  await page.mouse.wheel(0, dy);
-  return settledScroll(feed, from, dy);
-}
-
-/** The scroll offset of a feed's list. */
-function scrollTop(feed: Locator): Promise<number> {
-  return feed.evaluate((root) => {
-    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
-    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
-    return scroller ? scroller.scrollTop : -1;
-  });
-}
+const scrollFeed = (page: Page, feed: Locator, dy: number) => wheelList(page, feed, dy);
 
 /** A picture of `clip` once two taken in a row match: rows that came on screen with the scroll are drawn. */
 async function stillClip(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<Buffer> {
@@ -233,10 +171,10 @@ describe('the community tab', () => {
       await tab(page, '热门').click();
       await page.getByTestId('wall-2001').waitFor();
       await tab(page, '推荐').click();
-      await feedAtRest(recommend);
+      await listAtRest(recommend);
       assert.ok(Math.abs((await scrollTop(recommend)) - kept) <= 2, 'the recommended feed is where it was');
       await tab(page, '清单').click();
-      await feedAtRest(shares);
+      await listAtRest(shares);
       assert.ok(Math.abs((await scrollTop(shares)) - sharesKept) <= 2, 'the inventory feed is where it was');
       await standIn.quiet(suite.h.server);
       assert.deepEqual(await pagesAsked('/publication', 1), [1], 'coming back loads nothing again');

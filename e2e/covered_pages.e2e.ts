@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../devserver/control';
-import { atRest, openApp, pref, routeNames, setupHarness, shot, standIn, until } from './harness';
+import { atRest, listAtRest, openApp, pref, routeNames, settledScroll, setupHarness, shot, standIn, until } from './harness';
 
 const suite = setupHarness();
 const { withPage } = suite;
@@ -86,42 +86,6 @@ function scroller(list: Locator): Promise<{ top: number; left: number }> {
   });
 }
 
-/** Waits until the tab pager has brought `list` to rest: its box at x = 0 and unmoved since the frame before. */
-async function listAtRest(list: Locator): Promise<void> {
-  await list.evaluate(async (root) => {
-    const deadline = performance.now() + 5000;
-    let last = NaN;
-    for (;;) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const x = root.getBoundingClientRect().left;
-      if (Math.abs(x) < 0.5 && x === last) return;
-      if (performance.now() > deadline) throw new Error(`the list did not come to rest (x = ${x})`);
-      last = x;
-    }
-  });
-}
-
-/** After a wheel down: waits until the list's offset has left `from` (or stands at the end) and kept still two frames. */
-async function settledScroll(list: Locator, from: number): Promise<void> {
-  await list.evaluate(async (root, from) => {
-    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
-    const el = all.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
-    if (!el) throw new Error('the list has no scroller');
-    const deadline = performance.now() + 5000;
-    let last = NaN;
-    let still = 0;
-    for (;;) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const top = el.scrollTop;
-      const atEnd = top + el.clientHeight >= el.scrollHeight - 1;
-      still = top === last && (top !== from || atEnd) ? still + 1 : 0;
-      if (still >= 2) return;
-      if (performance.now() > deadline) throw new Error(`the list did not scroll from ${from} (at ${top})`);
-      last = top;
-    }
-  }, from);
-}
-
 /** Waits until nothing inside the list has changed for `ms`: its rows drawn and placed. */
 async function listStill(list: Locator, ms = 200): Promise<void> {
   await list.evaluate(
@@ -201,7 +165,7 @@ describe('a page opened from a home tab covers it and leaves it as it was', () =
           const { top } = await scroller(list);
           if (top >= c.scrollTo && asked >= c.pages) return true;
           await page.mouse.wheel(0, 600);
-          await settledScroll(list, top);
+          await settledScroll(list, top, 600);
           return false;
         });
         // The last page arrived and its rows drawn before the list's state is taken.

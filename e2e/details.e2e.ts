@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { atRest, go, openApp, pref, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { go, openApp, pref, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until, wheelList } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const read = <T>(name: string) => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
@@ -45,34 +45,6 @@ const list = (page: Page) => page.getByTestId('detail-list');
 const footer = (page: Page) => page.getByTestId('detail-footer');
 const count = async (scope: Locator, label: string) => Number((await scope.getByTestId(`${label}-count`).innerText()).trim());
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/**
- * Turns the mouse wheel over the middle of the window once no page slides, then waits until `scroller`'s offset
- * has moved (or stands at the end the wheel heads for) and kept still for two frames; gives the offset.
- */
-async function wheel(page: Page, scroller: Locator, dy: number): Promise<number> {
-  await atRest(page);
-  const from = await scroller.evaluate((el) => el.scrollTop);
-  await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, dy);
-  return scroller.evaluate(
-    async (el, { from, dy }) => {
-      const deadline = performance.now() + 5000;
-      let last = NaN;
-      let still = 0;
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const top = el.scrollTop;
-        const atEnd = dy > 0 ? top + el.clientHeight >= el.scrollHeight - 1 : top <= 0;
-        still = top === last && (top !== from || atEnd) ? still + 1 : 0;
-        if (still >= 2) return top;
-        if (performance.now() > deadline) throw new Error(`no scroll from ${from} (at ${top})`);
-        last = top;
-      }
-    },
-    { from, dy },
-  );
-}
 
 /** The comment posts the stand-in received. */
 async function commentPosts(): Promise<Record<string, unknown>[]> {
@@ -278,9 +250,9 @@ describe('the other detail pages', () => {
       await visible(page, '萌宠趣事').waitFor();
       await shot(page, 'topic_list');
       const scroll = page.getByTestId('topic-scroll');
-      assert.ok((await wheel(page, scroll, 400)) > 0, 'the topic page scrolled');
+      assert.ok((await wheelList(page, scroll, 400)) > 0, 'the topic page scrolled');
       await shot(page, 'topic_list_scrolled');
-      assert.equal(await wheel(page, scroll, -400), 0);
+      assert.equal(await wheelList(page, scroll, -400), 0);
       await visible(page, '全部').click();
       await waitForStack(page, ['/', '/topiclist', '/topiclistrules']);
       await visible(page, '#话题标签').waitFor();

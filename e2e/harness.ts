@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { Fault, LogEntry } from '../devserver/control';
 import { setClock } from '../devserver/clock';
 import { startServer, type RunningServer } from '../devserver/server';
@@ -157,6 +157,76 @@ export function setupHarness(opts: { seed?: Record<string, unknown> } = {}): Fil
 export async function atRest(page: Page, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<void> {
   await handleReady(page);
   await page.waitForFunction(() => window.__velmora?.atRest() === true, null, { timeout: timeoutMs, polling: 'raf' });
+}
+
+/**
+ * Waits until a tab pager has brought `list` to rest: its box at x = 0 and unmoved since the frame before.
+ * A pager is no stack route, so `atRest` does not see it slide.
+ */
+export async function listAtRest(list: Locator, timeoutMs = 5000): Promise<void> {
+  await list.evaluate(async (root, timeoutMs) => {
+    const deadline = performance.now() + timeoutMs;
+    let last = NaN;
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const x = root.getBoundingClientRect().left;
+      if (Math.abs(x) < 0.5 && x === last) return;
+      if (performance.now() > deadline) throw new Error(`the list did not come to rest (x = ${x})`);
+      last = x;
+    }
+  }, timeoutMs);
+}
+
+/** The scroll offset of the element that scrolls in `list` (the list itself or one inside it); -1 when none does. */
+export function scrollTop(list: Locator): Promise<number> {
+  return list.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+    const el = all.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+    return el ? el.scrollTop : -1;
+  });
+}
+
+/**
+ * After a wheel: waits until the offset of what scrolls in `list` has moved away from `from` (or stands at the
+ * end `dy` heads for) and kept still for two frames; gives the offset. A wheel that reached another element fails here.
+ */
+export function settledScroll(list: Locator, from: number, dy: number, timeoutMs = 5000): Promise<number> {
+  return list.evaluate(
+    async (root, { from, dy, timeoutMs }) => {
+      const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+      const el = all.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+      if (!el) throw new Error('nothing scrolls in the list');
+      const deadline = performance.now() + timeoutMs;
+      let last = NaN;
+      let still = 0;
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const top = el.scrollTop;
+        const atEnd = dy > 0 ? top + el.clientHeight >= el.scrollHeight - 1 : top <= 0;
+        still = top === last && (top !== from || atEnd) ? still + 1 : 0;
+        if (still >= 2) return top;
+        if (performance.now() > deadline) throw new Error(`the list did not scroll from ${from} (at ${top})`);
+        last = top;
+      }
+    },
+    { from, dy, timeoutMs },
+  );
+}
+
+/**
+ * Turns the mouse wheel over the middle of `list` (of its part inside the window) once no page slides and its
+ * pager has it at rest, and waits for the scroll to settle; gives the new offset.
+ */
+export async function wheelList(page: Page, list: Locator, dy: number): Promise<number> {
+  await atRest(page);
+  await listAtRest(list);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not laid out');
+  const from = await scrollTop(list);
+  const bottom = Math.min(box.y + box.height, page.viewportSize()?.height ?? 844);
+  await page.mouse.move(box.x + box.width / 2, (box.y + bottom) / 2);
+  await page.mouse.wheel(0, dy);
+  return settledScroll(list, from, dy);
 }
 
 /** Polls `check` every 100 ms until it holds, failing with `what` after `timeoutMs`. */
