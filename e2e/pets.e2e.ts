@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { atRest, go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 const harness = setupHarness();
 const { withPage } = harness;
@@ -209,14 +209,23 @@ describe('a pet owner', () => {
       await shot(page, 'pets-diary-end');
       await entries.first().click();
       await until('the record page', async () => (await top(page)) === '/recorddetail');
+      await atRest(page);
       await shot(page, 'pets-record-detail');
       await page.getByRole('button', { name: '更多操作' }).last().click();
       await page.getByText('删除', { exact: true }).last().click();
-      const ok = page.getByText('确定', { exact: true });
-      if (await ok.isVisible().catch(() => false)) await ok.click();
+      // "删除" closes the sheet and asks first; the delete is sent only once the dialog is confirmed.
+      const dialog = page.getByRole('alertdialog').filter({ hasText: '确定删除?' });
+      await dialog.waitFor();
+      // The sheet slides away under the dialog; until it has left, the record page is not on top and stays open.
+      await until('the sheet gone from under the dialog', async () => (await routeNames(page)).length === 3);
+      await dialog.getByRole('button', { name: '确定', exact: true }).click();
       await until('back on the tab', async () => (await top(page)) === '/');
+      await atRest(page);
       await until('the diary reloaded without it', async () => (await entries.count()) === 6);
-      const pages = (await standIn.log(harness.h.server)).filter((l) => l.path === '/pet/2001/diary').map((l) => l.query.page);
+      await standIn.quiet(harness.h.server);
+      const log = await standIn.log(harness.h.server);
+      assert.equal(log.filter((l) => l.method === 'POST' && /^\/publication\/\d+$/.test(l.path)).length, 1, 'one delete');
+      const pages = log.filter((l) => l.path === '/pet/2001/diary').map((l) => l.query.page);
       assert.deepEqual(pages, ['1', '2', '3', '1']);
     }));
 
