@@ -108,6 +108,7 @@ function photo(rgb: [number, number, number]): Buffer {
 async function choosePhoto(page: Page, open: () => Promise<void>, rgb: [number, number, number]): Promise<void> {
   await open();
   await until('the source sheet', () => visible(page, '相册'));
+  await sheetUp(page.getByText('相册', { exact: true }));
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()]);
   await chooser.setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: photo(rgb) });
   await cropReady(page);
@@ -246,7 +247,9 @@ describe('a pet owner', () => {
       await atRest(page);
       await shot(page, 'pets-record-detail');
       await page.getByRole('button', { name: '更多操作' }).last().click();
-      await page.getByText('删除', { exact: true }).last().click();
+      const remove = page.getByText('删除', { exact: true }).last();
+      await sheetUp(remove);
+      await remove.click();
       // "删除" closes the sheet and asks first; the delete is sent only once the dialog is confirmed.
       const dialog = page.getByRole('alertdialog').filter({ hasText: '确定删除?' });
       await dialog.waitFor();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { go, openApp, pref, setupHarness, shot, signedInStorage, standIn, until } from './harness';
-import { cropReady } from './tap_steps';
+import { cropReady, sheetUp } from './tap_steps';
 
 type Account = { user: { id: number }; pets?: unknown };
 const fixtures = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -41,6 +41,7 @@ async function infoPosts(): Promise<Body[]> {
 async function pickPicture(page: Page, control: ReturnType<Page['getByRole']>, rgb: [number, number, number], sheetShot?: string) {
   await control.click();
   await visible(page, '拍照').waitFor();
+  await sheetUp(visible(page, '相册'));
   if (sheetShot) await shot(page, sheetShot);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), visible(page, '相册').click()]);
   await chooser.setFiles(photo(rgb));

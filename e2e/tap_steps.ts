@@ -35,21 +35,29 @@ export async function cropReady(page: Page): Promise<void> {
 }
 
 /**
- * Waits until a bottom sheet has come all the way up: its bottom edge on the window's. A sheet slides
- * on its own (no stack transition), so `atRest` does not see it.
+ * Waits until the bottom sheet holding `inside` has come all the way up: its slide offset (the nearest
+ * `translateY` around it) is 0. A sheet slides on its own, not by a stack transition, so `atRest` does not see it.
  */
-export async function sheetUp(sheet: Locator): Promise<void> {
-  const el = await sheet.elementHandle();
-  await sheet
-    .page()
-    .waitForFunction((node) => !!node && Math.abs(node.getBoundingClientRect().bottom - window.innerHeight) < 0.5, el, { polling: 'raf' });
+export async function sheetUp(inside: Locator): Promise<void> {
+  const el = await inside.elementHandle();
+  await inside.page().waitForFunction(
+    (node) => {
+      for (let n = node as HTMLElement | null; n; n = n.parentElement) {
+        const slide = /translateY\(([^)]*)\)/.exec(n.style.transform);
+        if (slide) return parseFloat(slide[1]) === 0;
+      }
+      return false;
+    },
+    el,
+    { polling: 'raf' },
+  );
 }
 
 /** "相册" of the source sheet `open` brings up, the file chooser, then "完成" on the crop page. */
 export async function cropPhoto(page: Page, open: () => Promise<void>): Promise<void> {
   await open();
   const album = page.getByText('相册', { exact: true });
-  await album.waitFor();
+  await sheetUp(album);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), album.click()]);
   await chooser.setFiles(flatPhoto('pet.png', [90, 200, 120], 240, 240));
   await cropReady(page);
