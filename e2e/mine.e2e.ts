@@ -47,6 +47,16 @@ async function pullUp(page: Page, list: Locator, apiPath: string, pageNo: number
   });
 }
 
+/** The list's own scroller (the element under the list's testID that scrolls). */
+async function scrollTopOf(list: Locator): Promise<number> {
+  return list.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = all.find((el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight);
+    if (!scroller) throw new Error('the list has no scroller');
+    return scroller.scrollTop;
+  });
+}
+
 /** The top page's own back (or close) control. */
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(返回|关闭)$/ }).filter({ visible: true }).last().click();
@@ -124,22 +134,15 @@ describe('collections, follows, fans and likes', () => {
         await shot(page, `mine_collection_${file}`);
         await pullUp(page, list, '/my/collect', 2, type === undefined ? {} : { type });
         await page.mouse.wheel(0, -50000);
-        await page.waitForTimeout(300);
-        const rows = list.getByRole('button');
-        // The first row that is an article, a share or a question, by the route it opens.
-        let opened = false;
-        for (let i = 0; i < 4 && !opened; i++) {
-          await rows.nth(i).click();
-          await page.waitForTimeout(300);
-          const names = await routeNames(page);
-          if (names.length === 3) {
-            assert.equal(names[2], label === '全部' ? names[2] : detail);
-            opened = true;
-            await back(page);
-            await waitForStack(page, ['/', '/mine_collection']);
-          }
-        }
-        assert.ok(opened, `a row of ${label} opens its detail`);
+        await until(`${label} back at its top`, async () => (await scrollTopOf(list)) === 0);
+        // Only rows that open a detail page (an article, a share or a question) are buttons.
+        await list.getByRole('button').filter({ visible: true }).first().click();
+        await until(`a row of ${label} opens its detail`, async () => (await routeNames(page)).length === 3);
+        const names = await routeNames(page);
+        if (label !== '全部') assert.equal(names[2], detail);
+        else assert.ok(['/article_detail', '/list_detail', '/ask_detail'].includes(String(names[2])), `a detail page: ${names[2]}`);
+        await back(page);
+        await waitForStack(page, ['/', '/mine_collection']);
       }
       const all = await requests('/my/collect');
       assert.equal(all.filter((q) => q.page === '1' && q.type === undefined).length, 1, '"全部" asked once');
@@ -256,6 +259,7 @@ describe('messages, settings and feedback', () => {
       await visible(page, '退出成功').waitFor();
       await waitForStack(page, ['/']);
       await visible(page, '点击登录').waitFor();
+      await standIn.quiet(suite.h.server);
       assert.equal(await readPref(page, 'APP_USER'), null);
       assert.equal(await page.evaluate(() => localStorage.getItem('APP_TOKEN')), null);
       const logout = (await standIn.log(suite.h.server)).filter((e) => e.path === '/my/logout');
@@ -282,6 +286,7 @@ describe('messages, settings and feedback', () => {
       await visible(page, '提交').dblclick();
       await visible(page, '感谢你的反馈').waitFor();
       await waitForStack(page, ['/']);
+      await standIn.quiet(suite.h.server);
       const posts = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/publication');
       assert.deepEqual(
         posts.map((e) => e.body),

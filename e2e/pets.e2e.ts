@@ -4,7 +4,8 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { atRest, go, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { cropReady, sheetUp } from './tap_steps';
 
 const harness = setupHarness();
 const { withPage } = harness;
@@ -18,7 +19,7 @@ const OWNER = FIXTURE.accounts[0];
 const OWNER_TOKEN = Object.entries(FIXTURE.tokens).find(([, id]) => id === OWNER.user.id)![0];
 const SIGNED_IN = { ...signedInStorage(OWNER, OWNER_TOKEN), USER_PRIVACY: pref(true) };
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text).first().isVisible().catch(() => false);
+const visible = (page: Page, text: string | RegExp) => page.getByText(text).first().isVisible();
 
 describe('the pet tab', () => {
   test('signed out it invites to sign in', () =>
@@ -56,7 +57,7 @@ describe('adding a pet', () => {
       await until('the search page', async () => (await top(page)) === '/search_breed');
       const field = page.getByTestId('breed-search');
       const found = page.getByTestId('breed-search-list');
-      const shows = (name: string) => found.getByText(name, { exact: true }).first().isVisible().catch(() => false);
+      const shows = (name: string) => found.getByText(name, { exact: true }).first().isVisible();
       await field.fill('Bully');
       await until('no match for another case', async () => (await found.getByText('bully犬').count()) === 0);
       await field.fill('bully');
@@ -107,15 +108,39 @@ function photo(rgb: [number, number, number]): Buffer {
 async function choosePhoto(page: Page, open: () => Promise<void>, rgb: [number, number, number]): Promise<void> {
   await open();
   await until('the source sheet', () => visible(page, '相册'));
+  await sheetUp(page.getByText('相册', { exact: true }));
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()]);
   await chooser.setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: photo(rgb) });
-  await page.getByText('完成', { exact: true }).last().waitFor();
-  await page.waitForTimeout(400);
+  await cropReady(page);
   await page.getByText('完成', { exact: true }).last().click();
   await until('the crop page closes', async () => (await top(page)) !== undefined && !(await routeNames(page)).includes(undefined));
 }
 
-async function dragRuler(page: Page, dx: number): Promise<void> {
+/**
+ * Waits until the ruler has stopped: its title and the offset of its cells unchanged over `frames`
+ * animation frames in a row (a release runs on, then snaps to the nearest unit).
+ */
+async function rulerAtRest(page: Page, frames = 10): Promise<string> {
+  await page.evaluate(() => delete (window as unknown as { __rulerSeen?: unknown }).__rulerSeen);
+  const still = await page.waitForFunction(
+    (frames) => {
+      const title = document.querySelector('[data-testid="ruler-title"]')?.textContent ?? '';
+      const cells = document.querySelector('[data-testid="ruler"] [style*="transform"]');
+      const now = `${title}|${cells ? getComputedStyle(cells).transform : ''}`;
+      const w = window as unknown as { __rulerSeen?: { last: string; same: number } };
+      const seen = w.__rulerSeen && w.__rulerSeen.last === now ? w.__rulerSeen : { last: now, same: 0 };
+      seen.same++;
+      w.__rulerSeen = seen;
+      return seen.same >= frames && title !== '' ? title : null;
+    },
+    frames,
+    { polling: 'raf' },
+  );
+  return (await still.jsonValue()) as string;
+}
+
+/** Drags the ruler by `dx` and waits until it has stopped; the value it stopped on. */
+async function dragRuler(page: Page, dx: number): Promise<string> {
   const box = await page.getByTestId('ruler').boundingBox();
   assert.ok(box);
   const y = box.y + box.height / 2;
@@ -123,9 +148,10 @@ async function dragRuler(page: Page, dx: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 15; i++) await page.mouse.move(x + (dx * i) / 15, y);
+  // Part of the gesture, not a wait: a pointer held still this long before it lets go does not fling.
   await page.waitForTimeout(150);
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  return rulerAtRest(page);
 }
 
 /** The information form filled and sent: photo, name, today's date, a dragged weight and a sex. */
@@ -140,11 +166,12 @@ async function fillForm(page: Page, name: string, sex: string, rgb: [number, num
   await page.getByText('确定', { exact: true }).click();
   await until('the date', () => visible(page, /\d+年\d+月\d+日/));
   await page.getByTestId('pet-weight').click();
-  await page.getByText('确定', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
-  await dragRuler(page, -120);
+  await sheetUp(page.getByTestId('weight-sheet'));
+  const start = await rulerAtRest(page);
+  const weight = await dragRuler(page, -120);
+  assert.notEqual(weight, start, 'the drag moved the ruler');
   await page.getByText('确定', { exact: true }).click();
-  await until('the weight', async () => /^\d+\.\dKG$/.test(await page.getByTestId('pet-weight').innerText()));
+  await until('the weight', async () => (await page.getByTestId('pet-weight').innerText()) === `${Number(weight).toFixed(1)}KG`);
   await page.getByRole('button', { name: sex, exact: true }).click();
   await shot(page, `pets-form-filled-${name}`);
   await page.getByText('完成', { exact: true }).click();
@@ -199,24 +226,43 @@ describe('a pet owner', () => {
       await until('the diary', () => visible(page, /陪伴你的第/));
       const entries = page.getByTestId('pet-pager').getByTestId('diary-entry');
       await until('page 1', async () => (await entries.count()) >= 6);
-      for (let i = 0; i < 6 && (await entries.count()) < 13; i++) {
-        await page.mouse.move(195, 600);
-        await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(600);
+      const asked = async (n: number) =>
+        (await standIn.log(harness.h.server)).some((l) => l.path === '/pet/2001/diary' && l.query.page === String(n));
+      // Pages of 6: the third and last holds one entry.
+      for (const [n, rows] of [
+        [2, 12],
+        [3, 13],
+      ]) {
+        await until(`diary page ${n} asked`, async () => {
+          await page.mouse.move(195, 600);
+          await page.mouse.wheel(0, 4000);
+          return asked(n);
+        });
+        await until(`the entries of page ${n}`, async () => (await entries.count()) === rows);
       }
-      await until('all 13 entries', async () => (await entries.count()) === 13);
       await until('the end row', () => visible(page, '暂无更多～'));
       await shot(page, 'pets-diary-end');
       await entries.first().click();
       await until('the record page', async () => (await top(page)) === '/recorddetail');
+      await atRest(page);
       await shot(page, 'pets-record-detail');
       await page.getByRole('button', { name: '更多操作' }).last().click();
-      await page.getByText('删除', { exact: true }).last().click();
-      const ok = page.getByText('确定', { exact: true });
-      if (await ok.isVisible().catch(() => false)) await ok.click();
+      const remove = page.getByText('删除', { exact: true }).last();
+      await sheetUp(remove);
+      await remove.click();
+      // "删除" closes the sheet and asks first; the delete is sent only once the dialog is confirmed.
+      const dialog = page.getByRole('alertdialog').filter({ hasText: '确定删除?' });
+      await dialog.waitFor();
+      // The sheet slides away under the dialog; until it has left, the record page is not on top and stays open.
+      await until('the sheet gone from under the dialog', async () => (await routeNames(page)).length === 3);
+      await dialog.getByRole('button', { name: '确定', exact: true }).click();
       await until('back on the tab', async () => (await top(page)) === '/');
+      await atRest(page);
       await until('the diary reloaded without it', async () => (await entries.count()) === 6);
-      const pages = (await standIn.log(harness.h.server)).filter((l) => l.path === '/pet/2001/diary').map((l) => l.query.page);
+      await standIn.quiet(harness.h.server);
+      const log = await standIn.log(harness.h.server);
+      assert.equal(log.filter((l) => l.method === 'POST' && /^\/publication\/\d+$/.test(l.path)).length, 1, 'one delete');
+      const pages = log.filter((l) => l.path === '/pet/2001/diary').map((l) => l.query.page);
       assert.deepEqual(pages, ['1', '2', '3', '1']);
     }));
 

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { go, openApp, pref, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { cropReady, sheetUp } from './tap_steps';
 
 type Account = { user: { id: number }; pets?: unknown };
 const fixtures = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -40,10 +41,11 @@ async function infoPosts(): Promise<Body[]> {
 async function pickPicture(page: Page, control: ReturnType<Page['getByRole']>, rgb: [number, number, number], sheetShot?: string) {
   await control.click();
   await visible(page, '拍照').waitFor();
+  await sheetUp(visible(page, '相册'));
   if (sheetShot) await shot(page, sheetShot);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), visible(page, '相册').click()]);
   await chooser.setFiles(photo(rgb));
-  await visible(page, '完成').waitFor();
+  await cropReady(page);
   await visible(page, '完成').click();
   await visible(page, '完成').waitFor({ state: 'detached' });
 }
@@ -99,6 +101,7 @@ describe('personal information', () => {
       await save.click();
       await save.click({ timeout: 1000 }).catch(() => undefined);
       await visible(page, '修改背景').waitFor({ state: 'detached', timeout: 20000 });
+      await standIn.quiet(suite.h.server);
       const posts = await infoPosts();
       assert.equal(posts.length, 1);
       assert.deepEqual(Object.keys(posts[0]), ['bg', 'sex', 'city']);
@@ -152,6 +155,7 @@ describe('the home page of an author', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
       for (let x = 300; x >= 60; x -= 30) {
         await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        // The swipe's pace, not a wait for anything: the pager reads a speed from the moves.
         await page.waitForTimeout(20);
       }
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -161,6 +165,8 @@ describe('the home page of an author', () => {
       );
       await shot(page, 'homepage-author-inventory');
       await page.getByRole('tab', { name: '动态' }).click();
+      await page.getByRole('tab', { name: '动态', selected: true }).waitFor();
+      await standIn.quiet(suite.h.server);
       const articles = (await standIn.log(suite.h.server)).filter((e) => e.path === '/publication' && e.query?.type === '2');
       assert.equal(articles.length, 1, 'the articles tab is kept, not reloaded');
       await page.mouse.wheel(0, 1200);

@@ -1,7 +1,7 @@
 // Steps that fill a form before its submit is tapped: the pictures a composer or a pet form needs.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { routeNames, until } from './harness';
+import { atRest, routeNames, until } from './harness';
 
 /** A picture of one flat colour, as the file chooser hands it over. */
 export function flatPhoto(name: string, rgb: [number, number, number], width = 120, height = 90) {
@@ -21,17 +21,47 @@ export async function pickComposerPhoto(page: Page): Promise<void> {
   await page.getByText('照片和视频').waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until the crop page takes "完成": it has slid in, and its picture is laid out (the picture is drawn
+ * only once the editor has measured its box; before that "完成" does nothing) and decoded.
+ */
+export async function cropReady(page: Page): Promise<void> {
+  await page.getByTestId('crop-picture').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="crop-picture"] img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
+  await atRest(page);
+}
+
+/**
+ * Waits until the bottom sheet holding `inside` has come all the way up: its slide offset (the nearest
+ * `translateY` around it) is 0. A sheet slides on its own, not by a stack transition, so `atRest` does not see it.
+ */
+export async function sheetUp(inside: Locator): Promise<void> {
+  const el = await inside.elementHandle();
+  await inside.page().waitForFunction(
+    (node) => {
+      for (let n = node as HTMLElement | null; n; n = n.parentElement) {
+        const slide = /translateY\(([^)]*)\)/.exec(n.style.transform);
+        if (slide) return parseFloat(slide[1]) === 0;
+      }
+      return false;
+    },
+    el,
+    { polling: 'raf' },
+  );
+}
+
 /** "相册" of the source sheet `open` brings up, the file chooser, then "完成" on the crop page. */
 export async function cropPhoto(page: Page, open: () => Promise<void>): Promise<void> {
   await open();
   const album = page.getByText('相册', { exact: true });
-  await album.waitFor();
+  await sheetUp(album);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), album.click()]);
   await chooser.setFiles(flatPhoto('pet.png', [90, 200, 120], 240, 240));
-  const done = page.getByText('完成', { exact: true }).last();
-  await done.waitFor();
-  await page.waitForTimeout(400);
-  await done.click();
+  await cropReady(page);
+  await page.getByText('完成', { exact: true }).last().click();
   // The crop page has no route name; it has gone when every route on the stack has one again.
   await until('the crop page closes', async () => !(await routeNames(page)).includes(undefined));
 }
@@ -45,8 +75,7 @@ export async function fillPetForm(page: Page): Promise<void> {
   await page.getByText('确定', { exact: true }).click();
   await page.getByText(/\d+年\d+月\d+日/).first().waitFor();
   await page.getByTestId('pet-weight').click();
-  await page.getByText('确定', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await sheetUp(page.getByTestId('weight-sheet'));
   await page.getByText('确定', { exact: true }).click();
   await until('the weight', async () => /^\d+\.\dKG$/.test(await page.getByTestId('pet-weight').innerText()));
   await page.getByRole('button', { name: /^GG/ }).click();
