@@ -149,12 +149,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   /** Applies a fault; true when it answered (or holds) the request. */
   const heldReplies = new WeakMap<ServerResponse, () => void>();
 
-  /** Answers once no app request has been open for `quietMs`; 504 when that has not happened within `timeoutMs`. */
+  /**
+   * Answers once no app request has been open for `quietMs`, counted from this call at the earliest (so that
+   * "nothing more was sent after this tap" holds for a whole window); 504 when that has not happened within `timeoutMs`.
+   */
   async function waitQuiet(res: ServerResponse, quietMs: number, timeoutMs: number): Promise<void> {
     const start = Date.now();
     for (;;) {
       const now = Date.now();
-      if (open === 0 && now - lastActivity >= quietMs) return send(res, 200, { ok: true, waitedMs: now - start });
+      if (open === 0 && now - Math.max(lastActivity, start) >= quietMs) return send(res, 200, { ok: true, waitedMs: now - start });
       if (now - start > timeoutMs) {
         return send(res, 504, { code: 504, msg: `not quiet for ${quietMs} ms within ${timeoutMs} ms (${open} open)` });
       }

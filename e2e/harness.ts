@@ -417,8 +417,8 @@ export const standIn = {
   log: (server: RunningServer) => control(server, 'GET', '/__log') as Promise<LogEntry[]>,
   clearLog: (server: RunningServer) => control(server, 'DELETE', '/__log'),
   /**
-   * Resolves once the app has had no request open (API, pictures, uploads) for `ms`: the way to check that
-   * nothing more is sent. Fails when that does not happen within `timeoutMs`.
+   * Resolves once the app has had no request open (API, pictures, uploads) for `ms`, counted from this call at
+   * the earliest: the way to check that nothing more is sent. Fails when that does not happen within `timeoutMs`.
    */
   quiet: (server: RunningServer, ms = 300, timeoutMs = DEFAULT_TIMEOUT_MS) =>
     control(server, 'GET', `/__quiet?ms=${ms}&timeoutMs=${timeoutMs}`),
