@@ -50,27 +50,30 @@ export function startTestClock(): void {
   setClock(TEST_NOW);
 }
 
-/** Runs in each page before its scripts: `Date` starts at TEST_NOW; timers and animation frames are untouched. */
-function shiftDate(start: number): void {
+/**
+ * Runs in each page before its scripts: `Date` starts at TEST_NOW; timers and animation frames are untouched.
+ * A text, not a function: the test's transpiler names a function's inner classes with a helper the page lacks.
+ */
+const shiftDate = (start: number) => `{
   const Real = Date;
-  const offset = start - Real.now();
+  const offset = ${start} - Real.now();
   class TestDate extends Real {
-    constructor(...args: unknown[]) {
+    constructor(...args) {
       if (args.length === 0) super(Real.now() + offset);
-      else super(...(args as [string]));
+      else super(...args);
     }
-    static now(): number {
+    static now() {
       return Real.now() + offset;
     }
   }
-  (globalThis as { Date: DateConstructor }).Date = TestDate as DateConstructor;
-}
+  globalThis.Date = TestDate;
+}`;
 
 /** A browser context in Chinese at a phone's size, on the test clock and time zone, with the default time-out. */
 export async function newTestContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ locale: 'zh-CN', timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, ...options });
   context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
-  await context.addInitScript(shiftDate, TEST_NOW);
+  await context.addInitScript(shiftDate(TEST_NOW));
   return context;
 }
 

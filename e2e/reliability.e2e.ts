@@ -9,7 +9,23 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { queryMatches, type LogEntry } from '../devserver/control';
 import { startServer, type RunningServer } from '../devserver/server';
-import { consoleLines, go, launchChromium, openApp, pref, routeNames, shot, signedInStorage, standIn, until, WEB_DIR } from './harness';
+import {
+  atRest,
+  consoleLines,
+  go,
+  launchChromium,
+  newTestContext,
+  openApp,
+  pref,
+  routeNames,
+  shot,
+  signedInStorage,
+  standIn,
+  startTestClock,
+  until,
+  waitForLine,
+  WEB_DIR,
+} from './harness';
 import {
   DAMAGED_RECORDS,
   damagedFrom,
@@ -60,6 +76,7 @@ let lanes: Lane[] = [];
 const totals = { tried: 0, survived: 0, failed: 0 };
 
 before(async () => {
+  startTestClock();
   browser = await launchChromium();
   lanes = await Promise.all(
     Array.from({ length: LANES }, async (_, index) => ({ index, server: await startServer({ port: 0, webDir: WEB_DIR }) })),
@@ -74,12 +91,7 @@ after(async () => {
 
 /** A fresh phone-sized page of its own profile, with its uncaught errors collected. */
 async function lanePage(lane: Lane): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    baseURL: lane.server.url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'zh-CN',
-  });
+  const context = await newTestContext(browser, { baseURL: lane.server.url, deviceScaleFactor: 1 });
   // Every short text that comes on screen, kept: a toast of a load made at start-up may be gone before it is looked for.
   // A text, not a function: the test's transpiler would name the function's inner functions with a helper the page lacks.
   await context.addInitScript(`
@@ -154,6 +166,36 @@ async function staysBlank(page: Page, ms = 5000): Promise<boolean> {
   );
 }
 
+/** Two animation frames: what the page was just asked (a push, a tap, a wheel) has been handled and drawn. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/** The page pushed last has slid in: its transition starts in the commit of the push, within those frames. */
+async function slidIn(page: Page): Promise<void> {
+  await frames(page);
+  await atRest(page);
+}
+
+/** The page's requests have been answered and what they brought is drawn: the stand-in quiet, then an idle moment of the page. */
+async function loadsSettled(lane: Lane, page: Page): Promise<void> {
+  await standIn.quiet(lane.server, 300);
+  await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 2000 })));
+}
+
+/**
+ * No request of the app open for `ms`, counted from now rather than from its last request: a picture request of
+ * our own (the request log leaves pictures out) marks the start. For "nothing more was sent" after an action.
+ */
+async function quietFromNow(lane: Lane, ms = 300): Promise<void> {
+  await (await fetch(`${lane.server.url}/static/__quiet_from_here`)).arrayBuffer();
+  await standIn.quiet(lane.server, ms);
+}
+
+/** A screenshot for a failed case; bounded, as the page may be the reason it failed. */
+async function failureShot(page: Page, name: string): Promise<void> {
+  page.setDefaultTimeout(5000);
+  await shot(page, name).catch(() => undefined);
+}
+
 function assertHealthy(errors: string[], blank: boolean): void {
   assert.deepEqual(errors, [], 'uncaught errors');
   assert.equal(blank, false, 'a blank screen');
@@ -175,8 +217,7 @@ async function soundReply(lane: Lane, list: ListRow): Promise<unknown> {
 const pagesAsked = async (lane: Lane, list: ListRow) => (await requests(lane, 'GET', list.path, list.query)).map((e) => Number(e.query.page ?? 1));
 
 /** The routes on the stack, bottom first; unnamed ones (sheets, dialogs, the comment bar) are told apart by key. */
-const routeStack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmora: { stack(): { key: string; name?: string }[] } }).__velmora.stack());
+const routeStack = (page: Page) => page.evaluate(() => window.__velmora!.stack());
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -189,12 +230,32 @@ async function cameOnScreen(page: Page, text: string, timeoutMs: number): Promis
   );
 }
 
+// The web list reports a scroll's end once no scroll event has come for this long (list_view.web.tsx, SCROLL_END_MS);
+// only then does a list at its end ask for more.
+const SCROLL_END_MS = 100;
+
+/** Turns the wheel over the middle of the window and waits until the scroll has stopped and the list has had its end report. */
+async function wheelToRest(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, dy);
+  // A text, not a function, for the reason given in lanePage. Its end report, and a frame for what it starts.
+  await page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    const onScroll = () => void (last = performance.now());
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const tick = () => {
+      if (performance.now() - last < ${SCROLL_END_MS + 50}) return void requestAnimationFrame(tick);
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      resolve();
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
 /** Scrolls the list under the middle of the window to its end until page `n` is asked for. */
 async function scrollUntilPage(page: Page, lane: Lane, list: ListRow, n: number): Promise<void> {
   await until(`${list.name} asks for page ${n}`, async () => {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
+    await wheelToRest(page, 4000);
     return (await pagesAsked(lane, list)).includes(n);
   }, 20000);
 }
@@ -212,7 +273,7 @@ describe('reliability', () => {
     const probe = await lanePage(lanes[0]);
     await openApp(probe.page, { storage: STORAGE });
     await until('the route table', async () => (await routeNames(probe.page)).length > 0);
-    const names = await probe.page.evaluate(() => (window as unknown as { __velmora: { routes(): string[] } }).__velmora.routes());
+    const names = await probe.page.evaluate(() => window.__velmora!.routes());
     await probe.close();
     const routes = names.filter((n) => !ROUTES_SKIPPED.includes(n));
     // One page per lane and argument shape run: the app restarts only after a failure.
@@ -229,16 +290,22 @@ describe('reliability', () => {
         }
         const { page, errors } = p;
         try {
+          const from = consoleLines(page).length;
           const refused = await go(page, c.route, c.value);
           assert.equal(refused, null, 'Router.go threw');
-          await page.waitForTimeout(700);
-          assertHealthy(errors, await isBlank(page));
+          // The route (or the login page in its place) is made, has slid in and drawn, and its loads are in.
+          await waitForLine(page, /^route page:/, from);
+          await slidIn(page);
+          const blank = await staysBlank(page);
+          await loadsSettled(lane, page);
+          assertHealthy(errors, blank);
           // Down to the first route ("/" itself may have been pushed again).
           const depth = (await routeNames(page)).length - 1;
-          if (depth > 0) await page.evaluate((n) => (window as unknown as { __velmora: { back(o: unknown): void } }).__velmora.back({ n }), depth);
+          if (depth > 0) await page.evaluate((n) => window.__velmora!.back({ n }), depth);
           await until('back on the home shell', async () => (await routeNames(page)).length === 1, 5000);
+          await atRest(page);
         } catch (e) {
-          await shot(page, `reliability_route_${c.route}_${c.shape}`).catch(() => undefined);
+          await failureShot(page, `reliability_route_${c.route}_${c.shape}`);
           await p.close();
           open.delete(lane);
           throw e;
@@ -294,8 +361,11 @@ describe('reliability', () => {
       try {
         await openApp(p.page, { storage: STORAGE });
         await c.run(lane, p.page);
-        await p.page.waitForTimeout(1200);
-        assertHealthy(p.errors, await staysBlank(p.page));
+        // The page has slid in and drawn, and the damaged record has come and been drawn.
+        await slidIn(p.page);
+        const blank = await staysBlank(p.page);
+        await loadsSettled(lane, p.page);
+        assertHealthy(p.errors, blank);
       } finally {
         await p.close();
       }
@@ -337,10 +407,9 @@ describe('reliability', () => {
         // What the device had stays on screen.
         if (list.keeps) await visibleText(page, list.keeps).waitFor({ timeout: 8000 }).catch(() => assert.fail(`"${list.keeps}" is gone`));
         if (failed && list.emptyText) assert.equal(await visibleText(page, list.emptyText).isVisible(), false, `"${list.emptyText}" beside the failure`);
-        // Nothing asks again by itself, also with the list at its end.
-        await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(2500);
+        // Nothing asks again by itself, also with the list at its end (the lists retry on a tap only, after no delay of their own).
+        await wheelToRest(page, 2000);
+        await quietFromNow(lane);
         const asked = await pagesAsked(lane, list);
         assert.equal(asked.filter((x) => x === n).length, 1, `page ${n} asked ${asked.filter((x) => x === n).length} times: ${asked.join(',')}`);
         // A delayed page that arrived after all is no failure: the next page may follow it.
@@ -357,7 +426,7 @@ describe('reliability', () => {
         assert.deepEqual(p.errors, [], 'uncaught errors');
       } catch (e) {
         // Named by path and query: the list names are Chinese, which file names drop.
-        await shot(page, `reliability_fault_${list.path}_${Object.values(list.query ?? {}).join('_')}_${n}_${fault.name}`).catch(() => undefined);
+        await failureShot(page, `reliability_fault_${list.path}_${Object.values(list.query ?? {}).join('_')}_${n}_${fault.name}`);
         throw e;
       } finally {
         await p.close();
@@ -377,7 +446,9 @@ describe('reliability', () => {
         const control = tap.control(page);
         await control.waitFor({ timeout: 10000 });
         await control.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(600);
+        // Taps land on a page at rest, and its own loads are in before the log is cleared.
+        await slidIn(page);
+        await loadsSettled(lane, page);
         // The request takes its time, so every tap lands while it is on its way.
         if (tap.sends && tap.sends.path !== '*') await standIn.fault(lane.server, { method: tap.sends.method, path: tap.sends.path, delayMs: 600 });
         await standIn.clearLog(lane.server);
@@ -392,15 +463,34 @@ describe('reliability', () => {
           if (tap.opens !== OVERLAY) return;
           for (const r of await routeStack(page)) if (r.name === undefined && !stack.some((b) => b.key === r.key)) overlays.add(r.key);
         };
+        const opened = () => (tap.opens === OVERLAY ? overlays.size : lines.slice(from).filter((l) => l === `route page:${tap.opens}`).length);
         for (let i = 0; i < (tap.opens ? 2 : 5); i++) {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          // The rhythm of fast taps under test, not a wait for anything.
           await page.waitForTimeout(40);
           await watchOverlays();
         }
-        for (let t = 0; t < 15; t++) {
-          await page.waitForTimeout(100);
-          await watchOverlays();
+        // Until the taps have played out: what they open has come (a sheet may wait for its code) and what they
+        // send has gone out, then nothing more is sent (the delayed replies included) and the stack is at rest.
+        let watching = true;
+        const watcher = (async () => {
+          while (watching) {
+            await watchOverlays();
+            await frames(page);
+          }
+        })();
+        try {
+          const tookEffect = async () =>
+            tap.opens ? opened() >= tap.expected : !tap.sends || (await requests(lane, tap.sends.method, tap.sends.path)).length >= tap.expected;
+          // A shortfall is reported by the counts below.
+          await until('the taps took effect', tookEffect, 10000).catch(() => undefined);
+          await quietFromNow(lane);
+          await atRest(page);
+        } finally {
+          watching = false;
+          await watcher;
         }
+        await watchOverlays();
         // The pages under the control's own stay; those `closes` names have gone. Taps after a page has
         // closed land on the one under it and may open something there.
         const kept = tap.closes === '/' ? stack.slice(0, 1) : stack.slice(0, stack.length - (tap.closes ?? 1));
@@ -420,12 +510,11 @@ describe('reliability', () => {
         }
         if (tap.opens) {
           // Counted as opened, not as left on the stack: later taps may land on the new page's own controls.
-          const opened = tap.opens === OVERLAY ? overlays.size : lines.slice(from).filter((l) => l === `route page:${tap.opens}`).length;
-          assert.equal(opened, tap.expected, `${tap.opens} opened ${opened} times`);
+          assert.equal(opened(), tap.expected, `${tap.opens} opened ${opened()} times`);
         }
         assert.deepEqual(p.errors, [], 'uncaught errors');
       } catch (e) {
-        await shot(page, `reliability_taps_${tap.name}`).catch(() => undefined);
+        await failureShot(page, `reliability_taps_${tap.name}`);
         throw e;
       } finally {
         await p.close();
@@ -435,7 +524,7 @@ describe('reliability', () => {
 });
 
 describe('races found in use', () => {
-  const back = (page: Page) => page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
+  const back = (page: Page) => page.evaluate(() => window.__velmora!.back());
 
   async function signedOut<T>(fn: (lane: Lane, page: Page) => Promise<T>): Promise<T> {
     const lane = lanes[0];
@@ -474,11 +563,12 @@ describe('races found in use', () => {
       assert.equal(await go(page, '/article_detail', before), null);
       const footer = page.getByTestId('detail-footer').filter({ visible: true });
       // Once the page has slid in, well before the record's reply.
-      await page.waitForTimeout(800);
+      await slidIn(page);
       await footer.getByRole('button', { name: '点赞' }).click();
       await until('the like was sent', async () => (await requests(lane, 'POST', '/publication/2001/like')).length === 1);
       await until('the late record came', async () => (await requests(lane, 'GET', '/publication/2001')).length === 1);
-      await page.waitForTimeout(3000);
+      // Its reply, held 2.5 s, has come and been drawn.
+      await loadsSettled(lane, page);
       const after = await asked();
       assert.deepEqual([after.isLike, after.stat.like], [true, before.stat.like + 1]);
       assert.equal(Number(await footer.getByTestId('点赞-count').innerText()), before.stat.like + 1);
@@ -494,7 +584,10 @@ describe('races found in use', () => {
       await page.getByPlaceholder('请输入手机号').fill('13800001001');
       await page.getByRole('button', { name: '获取短信验证码' }).click();
       await back(page);
-      await page.waitForTimeout(2500);
+      // The held reply has come (and whatever it would open has slid in).
+      await until('the code was asked', async () => (await requests(lane, 'POST', '/user/login/vcode')).length === 1);
+      await loadsSettled(lane, page);
+      await slidIn(page);
       assert.deepEqual(await routeNames(page), ['/']);
     }));
 
@@ -509,12 +602,14 @@ describe('races found in use', () => {
       const field = page.getByTestId('verification-box-input').filter({ visible: true });
       await field.click();
       await page.keyboard.type(CODE);
-      // Within the page's exit: the last digit again.
-      await page.waitForTimeout(100);
-      await field.focus().catch(() => undefined);
+      // Within the page's exit (it has left the stack and slides out): the last digit again.
+      await page.waitForFunction(() => window.__velmora!.stack().at(-1)?.name !== '/logincode', null, { polling: 'raf' });
+      await field.focus({ timeout: 1000 }).catch(() => undefined);
       await page.keyboard.press('Backspace');
       await page.keyboard.type(CODE.slice(-1));
-      await page.waitForTimeout(2000);
+      // Whatever the digit sends has been answered, and the pages have stopped moving.
+      await quietFromNow(lane);
+      await slidIn(page);
       assert.equal((await requests(lane, 'POST', '/user/login')).length, 1);
       assert.deepEqual(await routeNames(page), ['/', '/setting']);
     }));
