@@ -156,9 +156,15 @@ export function setupHarness(opts: { seed?: Record<string, unknown> } = {}): Fil
   };
 }
 
+/** Two animation frames: what the page was just asked (a push, a tap, a wheel) has been handled and drawn. */
+export const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
 /** Waits until no page is sliding in or out: taps then land on the page on top, and screenshots show it whole. */
 export async function atRest(page: Page, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<void> {
   await handleReady(page);
+  // A page pushed just now starts its transition in the commit that follows, within two frames.
+  await twoFrames(page);
   await page.waitForFunction(() => window.__velmora?.atRest() === true, null, { timeout: timeoutMs, polling: 'raf' });
 }
 

@@ -22,6 +22,7 @@ import {
   signedInStorage,
   standIn,
   startTestClock,
+  twoFrames,
   until,
   waitForLine,
   WEB_DIR,
@@ -166,28 +167,10 @@ async function staysBlank(page: Page, ms = 5000): Promise<boolean> {
   );
 }
 
-/** Two animation frames: what the page was just asked (a push, a tap, a wheel) has been handled and drawn. */
-const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-
-/** The page pushed last has slid in: its transition starts in the commit of the push, within those frames. */
-async function slidIn(page: Page): Promise<void> {
-  await frames(page);
-  await atRest(page);
-}
-
 /** The page's requests have been answered and what they brought is drawn: the stand-in quiet, then an idle moment of the page. */
 async function loadsSettled(lane: Lane, page: Page): Promise<void> {
   await standIn.quiet(lane.server, 300);
   await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 2000 })));
-}
-
-/**
- * No request of the app open for `ms`, counted from now rather than from its last request: a picture request of
- * our own (the request log leaves pictures out) marks the start. For "nothing more was sent" after an action.
- */
-async function quietFromNow(lane: Lane, ms = 300): Promise<void> {
-  await (await fetch(`${lane.server.url}/static/__quiet_from_here`)).arrayBuffer();
-  await standIn.quiet(lane.server, ms);
 }
 
 /** A screenshot for a failed case; bounded, as the page may be the reason it failed. */
@@ -295,7 +278,7 @@ describe('reliability', () => {
           assert.equal(refused, null, 'Router.go threw');
           // The route (or the login page in its place) is made, has slid in and drawn, and its loads are in.
           await waitForLine(page, /^route page:/, from);
-          await slidIn(page);
+          await atRest(page);
           const blank = await staysBlank(page);
           await loadsSettled(lane, page);
           assertHealthy(errors, blank);
@@ -362,7 +345,7 @@ describe('reliability', () => {
         await openApp(p.page, { storage: STORAGE });
         await c.run(lane, p.page);
         // The page has slid in and drawn, and the damaged record has come and been drawn.
-        await slidIn(p.page);
+        await atRest(p.page);
         const blank = await staysBlank(p.page);
         await loadsSettled(lane, p.page);
         assertHealthy(p.errors, blank);
@@ -409,7 +392,7 @@ describe('reliability', () => {
         if (failed && list.emptyText) assert.equal(await visibleText(page, list.emptyText).isVisible(), false, `"${list.emptyText}" beside the failure`);
         // Nothing asks again by itself, also with the list at its end (the lists retry on a tap only, after no delay of their own).
         await wheelToRest(page, 2000);
-        await quietFromNow(lane);
+        await standIn.quiet(lane.server);
         const asked = await pagesAsked(lane, list);
         assert.equal(asked.filter((x) => x === n).length, 1, `page ${n} asked ${asked.filter((x) => x === n).length} times: ${asked.join(',')}`);
         // A delayed page that arrived after all is no failure: the next page may follow it.
@@ -447,7 +430,7 @@ describe('reliability', () => {
         await control.waitFor({ timeout: 10000 });
         await control.scrollIntoViewIfNeeded();
         // Taps land on a page at rest, and its own loads are in before the log is cleared.
-        await slidIn(page);
+        await atRest(page);
         await loadsSettled(lane, page);
         // The request takes its time, so every tap lands while it is on its way.
         if (tap.sends && tap.sends.path !== '*') await standIn.fault(lane.server, { method: tap.sends.method, path: tap.sends.path, delayMs: 600 });
@@ -476,7 +459,7 @@ describe('reliability', () => {
         const watcher = (async () => {
           while (watching) {
             await watchOverlays();
-            await frames(page);
+            await twoFrames(page);
           }
         })();
         try {
@@ -484,7 +467,7 @@ describe('reliability', () => {
             tap.opens ? opened() >= tap.expected : !tap.sends || (await requests(lane, tap.sends.method, tap.sends.path)).length >= tap.expected;
           // A shortfall is reported by the counts below.
           await until('the taps took effect', tookEffect, 10000).catch(() => undefined);
-          await quietFromNow(lane);
+          await standIn.quiet(lane.server);
           await atRest(page);
         } finally {
           watching = false;
@@ -563,7 +546,7 @@ describe('races found in use', () => {
       assert.equal(await go(page, '/article_detail', before), null);
       const footer = page.getByTestId('detail-footer').filter({ visible: true });
       // Once the page has slid in, well before the record's reply.
-      await slidIn(page);
+      await atRest(page);
       await footer.getByRole('button', { name: '点赞' }).click();
       await until('the like was sent', async () => (await requests(lane, 'POST', '/publication/2001/like')).length === 1);
       await until('the late record came', async () => (await requests(lane, 'GET', '/publication/2001')).length === 1);
@@ -587,7 +570,7 @@ describe('races found in use', () => {
       // The held reply has come (and whatever it would open has slid in).
       await until('the code was asked', async () => (await requests(lane, 'POST', '/user/login/vcode')).length === 1);
       await loadsSettled(lane, page);
-      await slidIn(page);
+      await atRest(page);
       assert.deepEqual(await routeNames(page), ['/']);
     }));
 
@@ -608,8 +591,8 @@ describe('races found in use', () => {
       await page.keyboard.press('Backspace');
       await page.keyboard.type(CODE.slice(-1));
       // Whatever the digit sends has been answered, and the pages have stopped moving.
-      await quietFromNow(lane);
-      await slidIn(page);
+      await standIn.quiet(lane.server);
+      await atRest(page);
       assert.equal((await requests(lane, 'POST', '/user/login')).length, 1);
       assert.deepEqual(await routeNames(page), ['/', '/setting']);
     }));
