@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { atRest, openApp, pref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as { accounts: { user: unknown }[] };
@@ -15,8 +15,10 @@ const { withPage } = suite;
 const visible = (page: Page, text: string | RegExp) =>
   (typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text)).filter({ visible: true });
 
+/** Until the stack is `names` and nothing slides: the visible texts are then the top page's. */
 async function waitForStack(page: Page, names: string[]): Promise<void> {
   await until(`the stack ${names.join(' > ')}`, async () => JSON.stringify(await routeNames(page)) === JSON.stringify(names));
+  await atRest(page);
 }
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
 
@@ -48,6 +50,7 @@ describe('the ask tab', () => {
       await page.getByRole('tab', { name: '待解决' }).click();
       await visible(page, '幼犬多久打一次疫苗？').waitFor();
       assert.equal(await visible(page, '狗狗呕吐黄水怎么办？').count(), 0);
+      await standIn.quiet(suite.h.server);
       const types = (await standIn.log(suite.h.server)).filter((e) => e.path === '/publication/knowledge/type');
       assert.equal(types.length, 1, 'the knowledge types are asked for once');
     }));
@@ -71,12 +74,14 @@ describe('the ask tab', () => {
       await visible(page, '确定不再关注此词条？').waitFor();
       await visible(page, '确定').click();
       await visible(page, '取消成功').waitFor();
+      await standIn.quiet(suite.h.server);
       const toggles = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/publication/102001/collect');
       assert.equal(toggles.length, 2);
 
       await page.getByRole('button', { name: /狗狗呕吐黄水怎么办？/ }).getByText('狗狗呕吐黄水怎么办？', { exact: true }).click();
       await waitForStack(page, ['/', '/ask_entrylist', '/ask_entrydetail_list', '/ask_detail']);
       await back(page);
+      await waitForStack(page, ['/', '/ask_entrylist', '/ask_entrydetail_list']);
       await visible(page, '讨论区').click();
       await waitForStack(page, ['/', '/ask_entrylist', '/ask_entrydetail_list', '/knowledge_detail']);
     }));
@@ -106,6 +111,7 @@ describe('the ask tab', () => {
       await visible(page, '提交').click({ timeout: 500 }).catch(() => undefined);
       await visible(page, '感谢你的反馈').waitFor();
       await waitForStack(page, ['/', '/ask_entrydetail_list']);
+      await standIn.quiet(suite.h.server);
       const posts = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/publication');
       assert.equal(posts.length, 1);
       assert.deepEqual(posts[0].body, { type: 9, content: '潜伏期一般为3到6天。', fbType: 2, rel: 102001 });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { go, openApp, pref, routeNames, setupHarness, signedInStorage, until } from './harness';
+import { atRest, go, openApp, pref, routeNames, setupHarness, signedInStorage, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as { accounts: { user: { id: number }; pets?: unknown[] }[] };
@@ -54,7 +54,8 @@ async function faults(page: Page): Promise<string[]> {
 
 async function stackTop(page: Page, name: string): Promise<void> {
   await until(`${name} on top`, async () => (await routeNames(page)).at(-1) === name);
-  await page.waitForTimeout(600);
+  // Measured once it has slid in.
+  await atRest(page);
 }
 
 /** Each screen of the built pages and how to reach it. */
@@ -88,6 +89,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByRole('tab', { name: '社区', exact: true }).click();
       await page.getByTestId('card-2002').locator('img[src*="/community/"]').first().click();
       await page.getByText('1/3').waitFor();
+      await atRest(page);
     },
   },
   { name: 'an inventory share', open: async (page) => { await go(page, '/list_detail', { id: 1001 }); await stackTop(page, '/list_detail'); } },

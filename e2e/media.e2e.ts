@@ -3,8 +3,8 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
-import type { Page } from 'playwright-core';
-import { mediaAnswers, openApp, pref, setupHarness, shot, signedInStorage, standIn, startMedia, until } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { atRest, mediaAnswers, openApp, pref, setupHarness, shot, signedInStorage, standIn, startMedia, until } from './harness';
 
 type Account = { user: { id: number } };
 const accounts = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -87,6 +87,32 @@ async function recordVideo(page: Page): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
+/**
+ * Waits until `target`'s box has stayed the same over five animation frames in a row (whatever animated it has
+ * ended) and, with `inWindow`, lies inside the window. Fails after `timeoutMs`.
+ */
+async function stillFor(target: Locator, opts: { inWindow?: boolean; timeoutMs?: number } = {}): Promise<void> {
+  const still = await target.evaluate(
+    async (el, { inWindow, timeoutMs }) => {
+      // No named functions in here: the test runner's transform would name them with a helper the page lacks.
+      const deadline = performance.now() + timeoutMs;
+      let last = '';
+      for (let same = 0; same < 5; ) {
+        if (performance.now() > deadline) return false;
+        await new Promise((r) => requestAnimationFrame(r));
+        const b = el.getBoundingClientRect();
+        const now = [b.x, b.y, b.width, b.height].join();
+        const placed = !inWindow || (b.top >= 0 && b.bottom <= window.innerHeight + 0.5);
+        same = placed && now === last ? same + 1 : 0;
+        last = now;
+      }
+      return true;
+    },
+    { inWindow: opts.inWindow ?? false, timeoutMs: opts.timeoutMs ?? 10000 },
+  );
+  assert.ok(still, 'the element came to rest');
+}
+
 const suite = setupHarness();
 
 describe('picking, cropping and uploading a picture', () => {
@@ -163,7 +189,7 @@ describe('picking, cropping and uploading a picture', () => {
       await startMedia(page, 'pickCropUpload', { kind: 1 });
       await chooseFile(page, '相册', halves());
       await page.getByText('旋转', { exact: true }).waitFor();
-      await page.waitForTimeout(500);
+      await atRest(page);
       const frame = await page.getByTestId('crop-frame').boundingBox();
       assert.ok(frame);
       const x = frame.x + frame.width - 5;
@@ -173,9 +199,12 @@ describe('picking, cropping and uploading a picture', () => {
       for (let i = 1; i <= 10; i++) await page.mouse.move(x - i * 10, y - i * 10);
       await shot(page, 'media-crop-frame-dragged');
       await page.mouse.up();
-      await page.waitForTimeout(900);
-      const centred = await page.getByTestId('crop-frame').boundingBox();
-      assert.ok(centred && Math.abs(centred.width - frame.width) < 1 && Math.abs(centred.x - frame.x) < 1, 'the frame is full size again');
+      // A moment after the release the smaller frame grows back to full size in the middle, the picture with it.
+      await until('the frame full size and centred again', async () => {
+        const centred = await page.getByTestId('crop-frame').boundingBox();
+        return !!centred && Math.abs(centred.width - frame.width) < 1 && Math.abs(centred.x - frame.x) < 1;
+      });
+      await stillFor(page.getByTestId('crop-picture'));
       await page.getByText('完成', { exact: true }).click();
       await until('the upload to end', async () => (await mediaAnswers(page)).length > 0, 20000);
       const [answer] = (await mediaAnswers(page)) as { key: string; width: number; height: number }[];
@@ -194,6 +223,7 @@ describe('picking, cropping and uploading a picture', () => {
       await page.getByLabel('返回').click();
       await until('the crop page to answer', async () => (await mediaAnswers(page)).length === 2);
       assert.deepEqual(await mediaAnswers(page), [null, null]);
+      await standIn.quiet(suite.h.server);
       assert.equal((await standIn.log(suite.h.server)).some((e) => e.path.startsWith('/my/file')), false);
     }));
 });
@@ -209,19 +239,22 @@ async function dragRuler(page: Page, dx: number): Promise<void> {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let i = 1; i <= 15; i++) await page.mouse.move(x + (stroke * i) / 15, y);
-    // Held still before letting go, so there is no fling.
+    // Pacing of the gesture, not a wait: held still before letting go (longer than the ruler's fling window), so there is no fling.
     await page.waitForTimeout(150);
     await page.mouse.up();
     left -= stroke;
   }
-  await page.waitForTimeout(600);
+  // At rest once the cells have snapped to a unit and stopped.
+  await stillFor(page.getByTestId('ruler').locator('svg'));
 }
 
 /** Opens the weight sheet on `weight` and waits for it to finish sliding in. */
 async function openWeightSheet(page: Page, weight: unknown): Promise<void> {
   await startMedia(page, 'selectWeight', { weight });
   await page.getByText('确定', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  // A sheet draws its own slide: the stack is at rest at once, the ruler has come up once it stands still in the window.
+  await atRest(page);
+  await stillFor(page.getByTestId('ruler'), { inWindow: true });
 }
 
 async function titleValue(page: Page): Promise<number> {

@@ -46,6 +46,7 @@ async function clip(page: Page) {
     for (let i = 0; i < 25; i++) {
       ctx.fillStyle = `rgb(${i * 10}, 120, 200)`;
       ctx.fillRect(0, 0, 320, 240);
+      // Frames spaced in time, not a wait: the clip needs a length.
       await new Promise((r) => setTimeout(r, 40));
     }
     recorder.stop();
@@ -170,6 +171,7 @@ describe('publishing', () => {
       await publishButton(page).click();
       await page.getByText('分享成功').waitFor();
       await page.getByText('分享清单').waitFor({ state: 'detached' });
+      await standIn.quiet(suite.h.server);
       assert.deepEqual(await posts(), [{ type: 1, petId: ME.pets[0].id, shareType: 1, content: '豆豆的口粮' }]);
     }));
 
@@ -230,6 +232,7 @@ describe('publishing', () => {
         (await standIn.log(suite.h.server)).some((e) => e.method === 'POST' && e.path === '/my/file/clean'),
       );
       assert.equal(await page.getByRole('button', { name: /^预览第/ }).count(), 2);
+      await standIn.quiet(suite.h.server);
       assert.deepEqual(await posts(), []);
     }));
 
@@ -262,6 +265,7 @@ describe('publishing', () => {
       await standIn.fault(suite.h.server, { path: '/publication', method: 'POST', delayMs: 1500 });
       await publishButton(page).dblclick();
       await page.getByText('发布成功').waitFor();
+      await standIn.quiet(suite.h.server);
       assert.equal((await posts()).length, 1);
     }));
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { ARTIFACTS, go, openApp, pref, setupHarness, shot, until } from './harness';
+import { ARTIFACTS, atRest, go, openApp, pref, routeNames, setupHarness, shot, until } from './harness';
 
 type Handle = {
   analytics(): { op: string; args: unknown[] }[];
@@ -22,9 +22,12 @@ const ACCEPTED = { USER_PRIVACY: pref(true) };
 
 const homeTab = (page: Page, label: string) => page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true });
 
-async function selectedHomeTab(page: Page): Promise<string | null> {
-  return page.getByRole('tablist').last().locator('[aria-selected="true"]').getAttribute('aria-label');
+async function selectedHomeTab(page: Page, timeoutMs?: number): Promise<string | null> {
+  return page.getByRole('tablist').last().locator('[aria-selected="true"]').getAttribute('aria-label', { timeout: timeoutMs });
 }
+
+/** Until the bar is drawn with "宠" highlighted; each look gives up after a second, as the bar may not be there yet. */
+const barOnPet = (page: Page) => until('the bar', async () => (await selectedHomeTab(page, 1000).catch(() => null)) === '宠');
 
 /** Taps a tab of the bottom bar and waits until it is the highlighted one. */
 async function enter(page: Page, label: string): Promise<void> {
@@ -46,6 +49,34 @@ function answers(page: Page): Promise<unknown[][]> {
     // Dates as their local date-time, the way the picker shows them.
     return handle.sheets.answers.map((a) => a.map((v) => (v instanceof Date ? v.toString() : v)));
   });
+}
+
+/** Until a sheet opened from the home shell has closed: its route has left and nothing slides, so its answer is in. */
+async function sheetClosed(page: Page): Promise<void> {
+  await until('the sheet to leave', async () => JSON.stringify(await routeNames(page)) === '["/"]');
+  await atRest(page);
+}
+
+/**
+ * Waits until `target`'s box has stayed the same over five animation frames in a row, inside the window: a sheet
+ * draws its own slide, so the stack is at rest before the sheet is up.
+ */
+async function upAndStill(target: Locator, timeoutMs = 10000): Promise<void> {
+  const still = await target.evaluate(async (el, timeoutMs) => {
+    // No named functions in here: the test runner's transform would name them with a helper the page lacks.
+    const deadline = performance.now() + timeoutMs;
+    let last = '';
+    for (let same = 0; same < 5; ) {
+      if (performance.now() > deadline) return false;
+      await new Promise((r) => requestAnimationFrame(r));
+      const b = el.getBoundingClientRect();
+      const now = [b.x, b.y, b.width, b.height].join();
+      same = b.top >= 0 && b.bottom <= window.innerHeight + 0.5 && now === last ? same + 1 : 0;
+      last = now;
+    }
+    return true;
+  }, timeoutMs);
+  assert.ok(still, 'the sheet came up and stopped');
 }
 
 function scrollTop(feed: Locator): Promise<number> {
@@ -78,7 +109,7 @@ describe('the home shell', () => {
   test('opens on "宠", and each tab keeps its page and state over a round trip, with the tab events in order', () =>
     withPage(async (page) => {
       await openApp(page, { storage: ACCEPTED });
-      await until('the bar', async () => (await selectedHomeTab(page).catch(() => null)) === '宠');
+      await barOnPet(page);
       await page.getByText('登录探索更多有趣内容～').waitFor();
       assert.deepEqual(await tabEvents(page), [['/pet']]);
       await shot(page, 'shell_pet');
@@ -127,18 +158,19 @@ describe('the home shell', () => {
 
   test('a tap on the highlighted tab sends nothing', () =>
     withPage(async (page) => {
-      await openApp(page);
-      await until('the bar', async () => (await selectedHomeTab(page).catch(() => null)) === '宠');
+      await openApp(page, { storage: ACCEPTED });
+      await barOnPet(page);
       await homeTab(page, '宠').click();
-      await page.waitForTimeout(500);
       assert.equal(await selectedHomeTab(page), '宠');
-      assert.deepEqual(await tabEvents(page), [['/pet']]);
+      // The next tab change runs after whatever the tap set off: by then only its own two events may have come.
+      await enter(page, '社区');
+      assert.deepEqual(await tabEvents(page), [['/pet'], ['/pet'], ['/index']]);
     }));
 
   test('the bar: four tabs of a quarter width each, 20-unit labels, the selected one in its own colour', () =>
     withPage(async (page) => {
       await openApp(page);
-      await until('the bar', async () => (await selectedHomeTab(page).catch(() => null)) === '宠');
+      await barOnPet(page);
       const tabs = page.getByRole('tablist').last().getByRole('tab');
       assert.equal(await tabs.count(), 4);
       for (let i = 0; i < 4; i++) {
@@ -171,7 +203,7 @@ describe('the home shell', () => {
     withPage(async (page) => {
       await openApp(page);
       // The tabs draw their own bars now; the first page shows no back button, a pushed page's fills 88 units.
-      await until('the bar', async () => (await selectedHomeTab(page).catch(() => null)) === '宠');
+      await barOnPet(page);
       assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
 
       assert.equal(await go(page, '/useragreement'), null);
@@ -214,11 +246,10 @@ describe('the frame’s sheets', () => {
       await page.getByText('拍照').waitFor({ state: 'detached' });
 
       await open(['拍照']);
-      await page.getByText('拍照').waitFor();
-      await page.waitForTimeout(400);
+      await upAndStill(page.getByRole('button', { name: '拍照' }));
       await page.mouse.click(195, 100);
       await page.getByText('拍照').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await sheetClosed(page);
       assert.deepEqual(await answers(page), [
         [2, '从相册选择'],
         [0, '取消'],
@@ -250,6 +281,7 @@ describe('the frame’s sheets', () => {
       await page.evaluate(() => (window as unknown as { __velmora: Handle }).__velmora.sheets.showDatePicker(new Date()));
       await page.getByText('取消', { exact: true }).click();
       await page.getByText('确定').waitFor({ state: 'detached' });
+      await sheetClosed(page);
       assert.equal((await answers(page)).length, 1, 'cancel answers nothing');
     }));
 });

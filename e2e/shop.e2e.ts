@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { go, openApp, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
+import { atRest, go, openApp, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
 const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), 'utf8')) as {
@@ -18,8 +18,10 @@ const { withPage } = suite;
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** Until the stack is `names` and nothing slides: the visible texts are then the top page's. */
 async function waitForStack(page: Page, names: string[]): Promise<void> {
   await until(`the stack ${names.join(' > ')}`, async () => JSON.stringify(await routeNames(page)) === JSON.stringify(names));
+  await atRest(page);
 }
 
 async function searches(): Promise<Record<string, unknown>[]> {
@@ -55,6 +57,7 @@ describe('the goods search', () => {
       await visible(page, '加入清单').click();
       await visible(page, '加入清单').click({ timeout: 1000 }).catch(() => undefined);
       await waitForStack(page, ['/', '/pet_inventory']);
+      await standIn.quiet(suite.h.server);
       const posts = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path === '/pet/2001/goods');
       assert.equal(posts.length, 1);
 
@@ -72,6 +75,7 @@ describe('the goods search', () => {
       await page.mouse.move(195, 500);
       for (let i = 0; i < 30 && !(await searches()).some((q) => q.page === '2'); i++) await page.mouse.wheel(0, 1500);
       await until('page 2 asked', async () => (await searches()).some((q) => q.page === '2'));
+      await standIn.quiet(suite.h.server);
       assert.equal((await searches()).filter((q) => q.page === '2').length, 1);
     }));
 
@@ -112,6 +116,7 @@ describe('the sample shop and coin pages', () => {
         await page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
         await waitForStack(page, ['/']);
       }
+      await standIn.quiet(suite.h.server);
       assert.equal((await standIn.log(suite.h.server)).filter((e) => e.path.startsWith('/shop') || e.path.includes('vizozad')).length, 0);
     }));
 

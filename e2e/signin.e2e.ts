@@ -78,6 +78,7 @@ describe('sign-in by SMS code', () => {
       assert.equal(await isSignedIn(page), true);
       assert.equal(await loginClosed(page), true);
 
+      await standIn.quiet(suite.h.server);
       const sent = (await standIn.log(suite.h.server)).filter((e) => e.method === 'POST' && e.path.startsWith('/user/login'));
       assert.deepEqual(
         sent.map((e) => e.path),
@@ -95,8 +96,9 @@ describe('sign-in by SMS code', () => {
       assertNoSecrets(page, [token, `"${CODE}"`]);
 
       await reloadApp(page);
+      // The navigator comes up a moment after start-up has printed.
+      await waitForStack(page, ['/']);
       assert.equal(await isSignedIn(page), true);
-      assert.deepEqual(await routeNames(page), ['/']);
     }));
 
   test('a first sign-in of a number leaves the home shell with the first-pet page on top', () =>

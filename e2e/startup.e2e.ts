@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import {
+  atRest,
   consoleLines,
   go,
   isSignedIn,
@@ -34,6 +35,7 @@ describe('start-up', () => {
       await openApp(page);
       const device = await readPref(page, 'APP_DEVICE');
       assert.match(String(device), V1_UUID);
+      await standIn.quiet(suite.h.server);
       const first = await standIn.log(suite.h.server);
       assert.ok(first.length > 0, 'start-up asked the server');
       assert.deepEqual(
@@ -45,6 +47,7 @@ describe('start-up', () => {
       await standIn.clearLog(suite.h.server);
       await reloadApp(page);
       assert.equal(await readPref(page, 'APP_DEVICE'), device);
+      await standIn.quiet(suite.h.server);
       const again = await standIn.log(suite.h.server);
       assert.ok(again.length > 0);
       assert.ok(again.every((e) => e.device === device));
@@ -53,6 +56,7 @@ describe('start-up', () => {
   test('"/app" is asked with the channel, version, build number and package name; "/my/all" only with a stored user', () =>
     withPage(async (page) => {
       await openApp(page);
+      await standIn.quiet(suite.h.server);
       const log = await standIn.log(suite.h.server);
       const conf = log.filter((e) => e.method === 'GET' && e.path === '/app');
       assert.equal(conf.length, 1);
@@ -72,6 +76,7 @@ describe('start-up', () => {
     test(name, () =>
       withPage(async (page) => {
         await openApp(page, { storage: signedInStorage(stored, token) });
+        await standIn.quiet(suite.h.server);
         const asked = (await standIn.log(suite.h.server)).filter((e) => e.path === '/my/all');
         assert.equal(asked.length, 1);
         assert.equal(asked[0].token, true);
@@ -149,7 +154,8 @@ describe('routes', () => {
       assert.equal(await go(page, '/logincode', '13800000000'), null);
       await until('the chunk is asked for', async () => chunks.includes('login_code_view'));
       assert.deepEqual((await routeNames(page)).at(-1), '/logincode');
-      await page.waitForTimeout(400);
+      // The blank page has slid in, its code still held back.
+      await atRest(page);
       assert.equal(await page.getByText('输入4位验证码').count(), 0);
       await shot(page, 'route-page-loading');
       release();

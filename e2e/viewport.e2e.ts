@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, pref, routeNames, setupHarness, shot, until } from './harness';
+import { atRest, openApp, pref, routeNames, setupHarness, shot, until } from './harness';
 
 const CODE = (
   JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts_login.json'), 'utf8')) as { vcode: string }
@@ -30,7 +30,7 @@ async function watchDocument(page: Page): Promise<void> {
 
 async function waitForStack(page: Page, names: string[]): Promise<void> {
   await until(`the stack ${names.join(' > ')}`, async () => JSON.stringify(await routeNames(page)) === JSON.stringify(names));
-  await page.waitForTimeout(600);
+  await atRest(page);
 }
 
 /** The article's bottom bar stands inside the window, and a tap at its height reaches it. */
@@ -65,6 +65,9 @@ describe('every page fits the window, on a touch screen', () => {
             await waitForStack(page, ['/', '/article_detail', '/login', '/logincode']);
             await page.getByTestId('verification-box-input').pressSequentially(CODE);
             await waitForStack(page, ['/', '/article_detail']);
+            // The code page leaves together with the login page under it, and that slide is not one atRest sees:
+            // it has ended once the page is gone from the document.
+            await page.getByTestId('verification-box-input').waitFor({ state: 'detached' });
             await assertBarOnScreen(page, `round ${round}, back from the sign-in`);
             if (round === 1 && scale === 2) await shot(page, 'viewport_article_after_signin');
 
