@@ -16,6 +16,7 @@ import {
   shot,
   signedInStorage,
   standIn,
+  TEST_NOW,
   until,
   waitForLine,
 } from './harness';
@@ -109,6 +110,20 @@ describe('the web page', () => {
       // An ICO file: reserved 0, type 1.
       assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);
       assert.deepEqual(missing, []);
+    }));
+
+  test('the page runs on the test day in Shanghai, whatever day the suite runs, with its clock going', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      const seen = await page.evaluate(async () => {
+        const first = Date.now();
+        await new Promise((r) => setTimeout(r, 50));
+        return { first, later: new Date().getTime(), zone: Intl.DateTimeFormat().resolvedOptions().timeZone, hour: new Date().getHours() };
+      });
+      assert.ok(Math.abs(seen.first - TEST_NOW) < 10 * 60 * 1000, `the page's clock starts at the test day (${new Date(seen.first).toISOString()})`);
+      assert.ok(seen.later > seen.first, 'time runs on');
+      assert.equal(seen.zone, 'Asia/Shanghai');
+      assert.equal(seen.hour, 10);
     }));
 });
 

@@ -34,6 +34,18 @@ function markOpened(key: string | undefined): void {
 // Routes sliding in or out right now; the test build's handle reports whether the screen is at rest.
 // (key → whether it is closing).
 const moving = new Map<string, boolean>();
+// Routes whose screen is mounted: a closing one is at rest once its screen has gone.
+const mounted = new Set<string>();
+
+function useMountedRoute(key: string): void {
+  useEffect(() => {
+    mounted.add(key);
+    return () => {
+      mounted.delete(key);
+      moving.delete(key);
+    };
+  }, [key]);
+}
 
 /** Whether no route is in the middle of its opening or closing transition. */
 export function transitionsAtRest(): boolean {
@@ -94,6 +106,7 @@ function RouteScreen({ route }: StackScreenProps<StackParamList, typeof SCREEN>)
     : (Router.entryFor(params.name)?.creator(value.settings) ?? null);
   const swipe = Platform.OS === 'web' && (params.overlay === 'page' || (!params.overlay && kindOfParams(params) === 1));
   const hidden = useCoveredOnWeb(route.key);
+  useMountedRoute(route.key);
   // Every page is held to its route's box: on the web the stack's card would otherwise grow with
   // its content, and the document would scroll instead of the page's own lists.
   return (
@@ -118,7 +131,9 @@ export function RouterView() {
       Router.addListener(() => {
         const keys = new Set(Router.routeStack().map((r) => r.key));
         for (const k of opened) if (!keys.has(k)) opened.delete(k);
-        // A route taken off the stack while it still slid in ends no transition of its own.
+        // A route taken off the stack slides out until its screen unmounts; one taken off from under the top
+        // (two pages closed at once) reports no transition of its own.
+        for (const k of mounted) if (!keys.has(k)) moving.set(k, true);
         for (const [k, closing] of moving) if (!closing && !keys.has(k)) moving.delete(k);
       }),
     [],
