@@ -238,6 +238,32 @@ export async function wheelList(page: Page, list: Locator, dy: number): Promise<
   return settledScroll(list, from, dy);
 }
 
+/**
+ * Waits until `target`'s box has stayed the same over five animation frames in a row (whatever animated it has
+ * ended) and, with `inWindow`, lies inside the window: a sheet or a ruler moves on its own, unseen by `atRest`.
+ */
+export async function boxStill(target: Locator, opts: { inWindow?: boolean; timeoutMs?: number } = {}): Promise<void> {
+  const still = await target.evaluate(
+    async (el, { inWindow, timeoutMs }) => {
+      // No named functions in here: the test runner's transform would name them with a helper the page lacks.
+      const deadline = performance.now() + timeoutMs;
+      let last = '';
+      for (let same = 0; same < 5; ) {
+        if (performance.now() > deadline) return false;
+        await new Promise((r) => requestAnimationFrame(r));
+        const b = el.getBoundingClientRect();
+        const now = [b.x, b.y, b.width, b.height].join();
+        const placed = !inWindow || (b.top >= 0 && b.bottom <= window.innerHeight + 0.5);
+        same = placed && now === last ? same + 1 : 0;
+        last = now;
+      }
+      return true;
+    },
+    { inWindow: opts.inWindow ?? false, timeoutMs: opts.timeoutMs ?? 10000 },
+  );
+  if (!still) throw new Error('the element did not come to rest' + (opts.inWindow ? ' inside the window' : ''));
+}
+
 /** Polls `check` every 100 ms until it holds, failing with `what` after `timeoutMs`. */
 export async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
-import type { Locator, Page } from 'playwright-core';
-import { atRest, mediaAnswers, openApp, pref, setupHarness, shot, signedInStorage, standIn, startMedia, until } from './harness';
+import type { Page } from 'playwright-core';
+import { atRest, boxStill, mediaAnswers, openApp, pref, setupHarness, shot, signedInStorage, standIn, startMedia, until } from './harness';
 
 type Account = { user: { id: number } };
 const accounts = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -85,32 +85,6 @@ async function recordVideo(page: Page): Promise<Buffer> {
     return btoa(s);
   });
   return Buffer.from(b64, 'base64');
-}
-
-/**
- * Waits until `target`'s box has stayed the same over five animation frames in a row (whatever animated it has
- * ended) and, with `inWindow`, lies inside the window. Fails after `timeoutMs`.
- */
-async function stillFor(target: Locator, opts: { inWindow?: boolean; timeoutMs?: number } = {}): Promise<void> {
-  const still = await target.evaluate(
-    async (el, { inWindow, timeoutMs }) => {
-      // No named functions in here: the test runner's transform would name them with a helper the page lacks.
-      const deadline = performance.now() + timeoutMs;
-      let last = '';
-      for (let same = 0; same < 5; ) {
-        if (performance.now() > deadline) return false;
-        await new Promise((r) => requestAnimationFrame(r));
-        const b = el.getBoundingClientRect();
-        const now = [b.x, b.y, b.width, b.height].join();
-        const placed = !inWindow || (b.top >= 0 && b.bottom <= window.innerHeight + 0.5);
-        same = placed && now === last ? same + 1 : 0;
-        last = now;
-      }
-      return true;
-    },
-    { inWindow: opts.inWindow ?? false, timeoutMs: opts.timeoutMs ?? 10000 },
-  );
-  assert.ok(still, 'the element came to rest');
 }
 
 const suite = setupHarness();
@@ -204,7 +178,7 @@ describe('picking, cropping and uploading a picture', () => {
         const centred = await page.getByTestId('crop-frame').boundingBox();
         return !!centred && Math.abs(centred.width - frame.width) < 1 && Math.abs(centred.x - frame.x) < 1;
       });
-      await stillFor(page.getByTestId('crop-picture'));
+      await boxStill(page.getByTestId('crop-picture'));
       await page.getByText('完成', { exact: true }).click();
       await until('the upload to end', async () => (await mediaAnswers(page)).length > 0, 20000);
       const [answer] = (await mediaAnswers(page)) as { key: string; width: number; height: number }[];
@@ -245,7 +219,7 @@ async function dragRuler(page: Page, dx: number): Promise<void> {
     left -= stroke;
   }
   // At rest once the cells have snapped to a unit and stopped.
-  await stillFor(page.getByTestId('ruler').locator('svg'));
+  await boxStill(page.getByTestId('ruler').locator('svg'));
 }
 
 /** Opens the weight sheet on `weight` and waits for it to finish sliding in. */
@@ -254,7 +228,7 @@ async function openWeightSheet(page: Page, weight: unknown): Promise<void> {
   await page.getByText('确定', { exact: true }).waitFor();
   // A sheet draws its own slide: the stack is at rest at once, the ruler has come up once it stands still in the window.
   await atRest(page);
-  await stillFor(page.getByTestId('ruler'), { inWindow: true });
+  await boxStill(page.getByTestId('ruler'), { inWindow: true });
 }
 
 async function titleValue(page: Page): Promise<number> {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { ARTIFACTS, atRest, go, openApp, pref, routeNames, setupHarness, shot, until } from './harness';
+import { ARTIFACTS, atRest, boxStill, go, openApp, pref, routeNames, setupHarness, shot, until } from './harness';
 
 type Handle = {
   analytics(): { op: string; args: unknown[] }[];
@@ -55,28 +55,6 @@ function answers(page: Page): Promise<unknown[][]> {
 async function sheetClosed(page: Page): Promise<void> {
   await until('the sheet to leave', async () => JSON.stringify(await routeNames(page)) === '["/"]');
   await atRest(page);
-}
-
-/**
- * Waits until `target`'s box has stayed the same over five animation frames in a row, inside the window: a sheet
- * draws its own slide, so the stack is at rest before the sheet is up.
- */
-async function upAndStill(target: Locator, timeoutMs = 10000): Promise<void> {
-  const still = await target.evaluate(async (el, timeoutMs) => {
-    // No named functions in here: the test runner's transform would name them with a helper the page lacks.
-    const deadline = performance.now() + timeoutMs;
-    let last = '';
-    for (let same = 0; same < 5; ) {
-      if (performance.now() > deadline) return false;
-      await new Promise((r) => requestAnimationFrame(r));
-      const b = el.getBoundingClientRect();
-      const now = [b.x, b.y, b.width, b.height].join();
-      same = b.top >= 0 && b.bottom <= window.innerHeight + 0.5 && now === last ? same + 1 : 0;
-      last = now;
-    }
-    return true;
-  }, timeoutMs);
-  assert.ok(still, 'the sheet came up and stopped');
 }
 
 function scrollTop(feed: Locator): Promise<number> {
@@ -246,7 +224,7 @@ describe('the frame’s sheets', () => {
       await page.getByText('拍照').waitFor({ state: 'detached' });
 
       await open(['拍照']);
-      await upAndStill(page.getByRole('button', { name: '拍照' }));
+      await boxStill(page.getByRole('button', { name: '拍照' }), { inWindow: true });
       await page.mouse.click(195, 100);
       await page.getByText('拍照').waitFor({ state: 'detached' });
       await sheetClosed(page);
