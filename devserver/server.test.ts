@@ -123,6 +123,37 @@ describe('faults', () => {
   });
 });
 
+describe('the quiet wait', () => {
+  const quiet = (ms: number, timeoutMs: number) => call(`/__quiet?ms=${ms}&timeoutMs=${timeoutMs}`);
+
+  test('waits out a request still being answered, and a whole window from the call even when all was quiet before', async () => {
+    await fault({ path: '/app', delayMs: 300 });
+    const slow = api('/app');
+    await new Promise((r) => setTimeout(r, 50));
+    const waited = quiet(100, 5000).then((r) => ({ status: r.status, body: r.json() as { waitedMs: number } }));
+    const [reply, answer] = await Promise.all([slow, waited]);
+    expect(reply.status).toBe(200);
+    expect(answer.status).toBe(200);
+    // The reply came about 250 ms after the call, then the window of 100 ms.
+    expect(answer.body.waitedMs).toBeGreaterThanOrEqual(300);
+    const idle = (await quiet(100, 5000)).json() as { waitedMs: number };
+    expect(idle.waitedMs).toBeGreaterThanOrEqual(100);
+  });
+
+  test('a request held without a reply counts as answered; one that goes on past the time-out gives 504', async () => {
+    await fault({ path: '/app', noReply: true });
+    const held = api('/app', { timeoutMs: 2000 }).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await quiet(100, 1000)).status).toBe(200);
+    await fault({ path: '/my/all', delayMs: 1500 });
+    const slow = api('/my/all');
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await quiet(100, 300)).status).toBe(504);
+    await slow;
+    await held;
+  });
+});
+
 test('the log keeps method, path, query and device, and never a secret', async () => {
   await call('/__log', { method: 'DELETE' });
   await api('/app?channel=Unknow&v=1.0.0', { headers: { device: 'dev-1', token: 'secret-token' } });
