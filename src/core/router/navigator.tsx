@@ -31,14 +31,16 @@ function markOpened(key: string | undefined): void {
   openedChanged.notifyListeners();
 }
 
-// Routes sliding in or out right now; the test build's handle reports whether the screen is at rest.
-// (key → whether it is closing).
+// Routes sliding in or out right now (key → whether it is closing), kept in the test build only, whose
+// handle reports whether the screen is at rest.
+const trackMotion = process.env.EXPO_PUBLIC_TEST_HANDLE === '1';
 const moving = new Map<string, boolean>();
 // Routes whose screen is mounted: a closing one is at rest once its screen has gone.
 const mounted = new Set<string>();
 
 function useMountedRoute(key: string): void {
   useEffect(() => {
+    if (!trackMotion) return;
     mounted.add(key);
     return () => {
       mounted.delete(key);
@@ -56,7 +58,7 @@ type TransitionEvent = { target?: string; data: { closing: boolean } };
 
 const screenListeners = {
   transitionStart: (e: TransitionEvent) => {
-    if (e.target !== undefined) moving.set(e.target, e.data.closing);
+    if (trackMotion && e.target !== undefined) moving.set(e.target, e.data.closing);
   },
   transitionEnd: (e: TransitionEvent) => {
     if (e.target !== undefined) moving.delete(e.target);
