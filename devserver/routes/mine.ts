@@ -120,6 +120,15 @@ function userRow(d: MineDb, id: unknown): Json {
   return { ...(d.users.get(String(id)) ?? person(id, '', '')) };
 }
 
+/** An account's counters, counted from the rows its likers, fans and follows lists show. */
+export function accountCounters(state: State, account: Account): { beLike: number; beFollow: number; follow: number } {
+  return {
+    beLike: (mine(state).likers[String(account.user.id)] ?? []).length,
+    beFollow: fansOf(state, account).length,
+    follow: account.userFollows.length,
+  };
+}
+
 /** The feedback of POST "/publication" type 9: kept with the stand-in's other account data. */
 export function postFeedback(state: State, me: Account, body: Json): Json {
   const content = typeof body.content === 'string' ? body.content : '';
@@ -132,13 +141,7 @@ export function register(r: RouteRegistry, state: State): void {
   publishing(state).onPost(9, postFeedback);
   r.get('/my/stat', (req) => {
     const me = requireUser(req);
-    const key = String(me.user.id);
-    return {
-      beLike: (mine(state).likers[key] ?? []).length,
-      beFollow: fansOf(state, me).length,
-      follow: me.userFollows.length,
-      collect: collected(state, me).length,
-    };
+    return { ...accountCounters(state, me), collect: collected(state, me).length };
   });
 
   r.get('/my/collect', (req) => {

@@ -24,6 +24,16 @@ describe('GET /user/:id', () => {
     expect((await user(999999)).status).toBe(404);
   });
 
+  test('the counters of a home page are counted from the same rows as the lists', async () => {
+    const stat = (await call('GET', '/api/my/stat', undefined, ME)).body as Row;
+    expect(stat.beLike).toBeGreaterThan(0);
+    expect((await user(1001)).body).toMatchObject({ beLike: stat.beLike, beFollow: stat.beFollow, follow: stat.follow });
+    // Following a sample author counts on that author's page.
+    const before = ((await user(501)).body as Row).beFollow as number;
+    await call('POST', '/api/user/501/follow', { action: true }, ME);
+    expect(((await user(501)).body as Row).beFollow).toBe(before + 1);
+  });
+
   test('the sample authors cover every sex, with and without a city, and every mix of pets', async () => {
     const all = await Promise.all([501, 502, 503, 504, 505, 506].map(async (id) => (await user(id)).body as Row));
     const sexes = new Set(all.map((u) => (u.info as Row).sex));

@@ -1,5 +1,6 @@
 import { bodyMap, HttpError, reply, requireUser, type Req, type RouteRegistry } from '../registry';
 import type { Json, State } from '../state';
+import { accountCounters } from './mine';
 
 /** The keys POST "/my/info" takes; anything else in the body is ignored. */
 const INFO_KEYS = ['head', 'bg', 'intro', 'sex', 'birthday', 'city'] as const;
@@ -33,15 +34,12 @@ function homeUser(state: State, id: string): Json | null {
   const account = state.accountById(id);
   const profiles = asObject(state.db.user_profiles);
   if (account) {
-    const followers = state.accounts.filter((a) => a.userFollows.some((f) => String(f) === id)).length;
     return structuredClone({
       id: account.user.id,
       name: account.user.name,
       info: account.user.info ?? {},
       pets: account.pets,
-      beLike: 0,
-      beFollow: followers,
-      follow: account.userFollows.length,
+      ...accountCounters(state, account),
     });
   }
   const authors = Array.isArray(asObject(state.db.publications).authors) ? (asObject(state.db.publications).authors as unknown[]) : [];
@@ -54,8 +52,10 @@ function homeUser(state: State, id: string): Json | null {
     info: structuredClone(asObject(profile.info)),
     pets: authorPets(id, profile),
   };
-  // Counters the fixture leaves out stay out, as a server may send them.
+  // Counters the fixture leaves out stay out, as a server may send them. The fixture's followers
+  // are people outside the stand-in; the accounts that follow this author are added to them.
   for (const key of ['beLike', 'beFollow', 'follow']) if (key in profile) out[key] = profile[key];
+  if ('beFollow' in profile) out.beFollow = count(profile.beFollow) + state.accounts.filter((a) => a.userFollows.some((f) => String(f) === id)).length;
   return out;
 }
 
