@@ -19,6 +19,23 @@ test('question lists filter by pet kind, unresolved and entry', async () => {
   expect(ids((await call('GET', '/api/publication?type=3&knowledgeId=102001&page=1&pageSize=10')).body).sort()).toEqual([3101, 3102]);
 });
 
+test('every sample question’s answers and discussion count are those of its comment page', async () => {
+  type Comment = { id: number; content: string; children?: unknown[] };
+  type Question = { id: number; stat: { comment: number }; answers?: Comment[]; resolved?: Comment };
+  // Straight to a thread after a reset, before any question list has been asked for.
+  expect(((await call('GET', '/api/publication/3101/comment?page=1&pageSize=50')).body as unknown[]).length).toBeGreaterThan(0);
+  const questions = [1, 2].flatMap(async (petType) => (await call('GET', `/api/publication?type=3&petType=${petType}&page=1&pageSize=50`)).body as Question[]);
+  const all = (await Promise.all(questions)).flat();
+  expect(all.length).toBeGreaterThan(6);
+  for (const q of all) {
+    const thread = (await call('GET', `/api/publication/${q.id}/comment?page=1&pageSize=50`)).body as Comment[];
+    const shown = thread.reduce((n, c) => n + 1 + (c.children?.length ?? 0), 0);
+    expect({ id: q.id, comment: q.stat.comment }).toEqual({ id: q.id, comment: shown });
+    const texts = new Map(thread.map((c) => [c.id, c.content]));
+    for (const a of [...(q.answers ?? []), ...(q.resolved ? [q.resolved] : [])]) expect(texts.get(a.id)).toBe(a.content);
+  }
+});
+
 test('knowledge types and the hot entries of a kind', async () => {
   const types = (await call('GET', '/api/publication/knowledge/type')).body as { info: { petType: number } }[];
   expect(types.filter((t) => t.info.petType === 1)).toHaveLength(9);

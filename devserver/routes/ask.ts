@@ -10,7 +10,7 @@ type AskDb = { types?: Json[]; hot?: Record<string, unknown[]>; questions?: Json
 const ask = (state: State): AskDb => (state.db.ask as AskDb | undefined) ?? {};
 
 /** Joins the sample questions to the community's records once per reset. */
-function seedQuestions(state: State): void {
+export function seedQuestions(state: State): void {
   joinOnce(state, 'askSeeded', () => ask(state).questions ?? []);
 }
 

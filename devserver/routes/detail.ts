@@ -1,5 +1,6 @@
 import { bodyMap, currentUser, paging, reply, requireUser, type Req, type RouteRegistry } from '../registry';
 import type { Account, Json, State } from '../state';
+import { seedQuestions } from './ask';
 import { byId, db as communityDb, view, type Db } from './publication';
 import { publishing } from '../publishing';
 import { nowSeconds } from '../clock';
@@ -50,6 +51,8 @@ function threads(state: State): Threads {
   const community = communityDb(state);
   const current = state.db.detailState as Threads | undefined;
   if (current && current.community === community) return current;
+  // The sample questions carry threads too; they join the records on their first listing otherwise.
+  seedQuestions(state);
   const fixture = asObject(state.db.comments);
   const t: Threads = { community, tops: {}, replies: {}, likers: {}, likedAt: {} };
   for (const [pubId, list] of Object.entries(asObject(fixture.threads))) {
@@ -79,6 +82,7 @@ function threads(state: State): Threads {
 
 /** A publication that can carry a thread: any record but a comment. */
 function threadOwner(state: State, id: unknown): Json | null {
+  threads(state);
   const pub = byId(state, id);
   return pub && pub.type !== COMMENT ? pub : null;
 }
