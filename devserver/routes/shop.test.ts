@@ -18,6 +18,11 @@ test('the catalogue search pages by ten, then answers an empty page, with full p
   expect(found.length).toBeGreaterThan(0);
 });
 
+test.each(['狗粮', '猫粮', '猫砂', '玩具', '零食'])('a first search for %s finds something', async (word) => {
+  const found = (await call('GET', `/api/shop/goods/ztk?key=${encodeURIComponent(word)}&page=1`)).body as unknown[];
+  expect(found.length).toBeGreaterThan(0);
+});
+
 test('an added item is stored on the pet with its id as sent', async () => {
   const body = { channel: 1, name: '发声橡胶球', itemId: '700010', type: 6, image: 'http://x/y.png' };
   const added = await call('POST', '/api/pet/2001/goods', body, { token: TOKEN });
