@@ -179,3 +179,28 @@ describe('network pictures that fail', () => {
       await shot(page, 'shop_vizozadmoney_shoprecord_failed_pictures');
     }, PHONE));
 });
+
+describe('the sample shop pages at a phone\'s size', () => {
+  test('the brand page\'s header scrolls away with its three goods: the bar turns white and the title shows', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      await go(page, '/shop_branddetail');
+      await waitForStack(page, ['/', '/shop_branddetail']);
+      const title = visible(page, '皇家');
+      const look = () =>
+        title.evaluate((el) => {
+          let bar: Element | null = el;
+          while (bar && !getComputedStyle(bar).backgroundColor.startsWith('rgba(255, 255, 255') && getComputedStyle(bar).backgroundColor !== 'rgb(255, 255, 255)') bar = bar.parentElement;
+          return { title: getComputedStyle(el).opacity, bar: bar ? getComputedStyle(bar).backgroundColor : 'none' };
+        });
+      assert.deepEqual(await look(), { title: '0', bar: 'rgba(255, 255, 255, 0)' });
+      await page.mouse.move(195, 600);
+      await until('the bar white and its title shown', async () => {
+        await page.mouse.wheel(0, 300);
+        const now = await look();
+        return now.title === '1' && now.bar === 'rgb(255, 255, 255)';
+      });
+      await shot(page, 'shop_branddetail_scrolled');
+    }, PHONE));
+
+});
