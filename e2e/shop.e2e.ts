@@ -203,4 +203,18 @@ describe('the sample shop pages at a phone\'s size', () => {
       await shot(page, 'shop_branddetail_scrolled');
     }, PHONE));
 
+  test('the category page\'s search pill fills the bar after the back button', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      await go(page, '/shop_classify');
+      await waitForStack(page, ['/', '/shop_classify']);
+      const pill = await visible(page, '复制宝贝标题搜索...').locator('..').boundingBox();
+      const back = await page.getByRole('button', { name: '返回' }).filter({ visible: true }).boundingBox();
+      const width = page.viewportSize()!.width;
+      assert.ok(pill && back);
+      assert.ok(Math.abs(pill.x - (back.x + back.width)) <= 1, `the pill starts at ${pill.x}, the back button ends at ${back.x + back.width}`);
+      // The pill keeps its own right margin of 30 design units.
+      assert.ok(Math.abs(width - (pill.x + pill.width) - (30 * width) / 750) <= 1, `the pill ends at ${pill.x + pill.width} of ${width}`);
+      await shot(page, 'shop_classify_bar');
+    }, PHONE));
 });
