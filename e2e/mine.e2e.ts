@@ -233,7 +233,7 @@ describe('messages, settings and feedback', () => {
       await until('the account name on the clipboard', async () => (await page.evaluate(() => navigator.clipboard.readText())) === 'Velmora');
 
       for (const [name, text, file] of [
-        ['/news_officialdetail', '你有一张优惠券即将过期', 'news_official_detail'],
+        ['/news_officialdetail', '有一张优惠券即将过期有一张优惠券即将过期', 'news_official_detail'],
         ['/news_commentlist', '一起买买买买！！！', 'news_comment_list'],
         ['/news_fanslistview', '新粉丝', 'news_fans_list'],
         ['/news_likelist', '获赞', 'news_like_list'],

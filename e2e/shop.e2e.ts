@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { atRest, go, openApp, readPref, routeNames, setupHarness, shot, signedInStorage, standIn, until } from './harness';
 
 const FIXTURES = path.join(__dirname, '..', 'devserver', 'fixtures');
@@ -12,6 +12,8 @@ const accounts = JSON.parse(readFileSync(path.join(FIXTURES, 'accounts.json'), '
 const OWNER = accounts.accounts[0];
 const PET = OWNER.pets.find((p) => p.id === 2001);
 const SIGNED_IN = signedInStorage(OWNER, 'fixture-token-1001');
+const GOODS = (JSON.parse(readFileSync(path.join(FIXTURES, 'shop_goods.json'), 'utf8')) as { items: Record<string, unknown>[] }).items;
+const PHONE = { touch: true, scale: 2 };
 
 const suite = setupHarness();
 const { withPage } = suite;
@@ -143,4 +145,76 @@ describe('the sample shop and coin pages', () => {
       await until('the second list shown', async () => (await page.getByRole('tab', { name: '肉类零食' }).getAttribute('aria-selected')) === 'true');
       await shot(page, 'shop_snackslist');
     }));
+});
+
+describe('network pictures that fail', () => {
+  /** The box's background once its picture has failed (the <img> is dropped then). */
+  async function failedFill(box: Locator): Promise<string> {
+    await box.scrollIntoViewIfNeeded();
+    await box.locator('img').waitFor({ state: 'detached' });
+    return box.evaluate((el) => getComputedStyle(el).backgroundColor);
+  }
+  const GREY = 'rgb(245, 245, 245)';
+
+  test('leave the light-grey box: the goods details\' shop logo and the exchange records', () =>
+    withPage(async (page) => {
+      await standIn.fault(suite.h.server, { path: '/static/shop/:name', status: 404 });
+      await openApp(page);
+
+      // The first sample goods' shop logo is on an outside host, out of reach here.
+      assert.match(String(GOODS[0].shopIcon), /^\/\//);
+      await go(page, '/product_details', { item: GOODS[0] });
+      await waitForStack(page, ['/', '/product_details']);
+      const shopRow = page.locator('div').filter({ has: visible(page, '进店看看') }).filter({ has: page.getByTestId('net-image') }).last();
+      assert.equal(await failedFill(shopRow.getByTestId('net-image')), GREY);
+      await shot(page, 'shop_product_details_failed_pictures');
+      await page.evaluate(() => window.__velmora!.back());
+      await waitForStack(page, ['/']);
+
+      await go(page, '/vizozadmoney_shoprecord');
+      await waitForStack(page, ['/', '/vizozadmoney_shoprecord']);
+      const boxes = page.getByTestId('net-image').filter({ visible: true });
+      await until('both cards drawn', async () => (await boxes.count()) === 2);
+      for (const box of await boxes.all()) assert.equal(await failedFill(box), GREY);
+      await shot(page, 'shop_vizozadmoney_shoprecord_failed_pictures');
+    }, PHONE));
+});
+
+describe('the sample shop pages at a phone\'s size', () => {
+  test('the brand page\'s header scrolls away with its three goods: the bar turns white and the title shows', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      await go(page, '/shop_branddetail');
+      await waitForStack(page, ['/', '/shop_branddetail']);
+      const title = visible(page, '皇家');
+      const look = () =>
+        title.evaluate((el) => {
+          let bar: Element | null = el;
+          while (bar && !getComputedStyle(bar).backgroundColor.startsWith('rgba(255, 255, 255') && getComputedStyle(bar).backgroundColor !== 'rgb(255, 255, 255)') bar = bar.parentElement;
+          return { title: getComputedStyle(el).opacity, bar: bar ? getComputedStyle(bar).backgroundColor : 'none' };
+        });
+      assert.deepEqual(await look(), { title: '0', bar: 'rgba(255, 255, 255, 0)' });
+      await page.mouse.move(195, 600);
+      await until('the bar white and its title shown', async () => {
+        await page.mouse.wheel(0, 300);
+        const now = await look();
+        return now.title === '1' && now.bar === 'rgb(255, 255, 255)';
+      });
+      await shot(page, 'shop_branddetail_scrolled');
+    }, PHONE));
+
+  test('the category page\'s search pill fills the bar after the back button', () =>
+    withPage(async (page) => {
+      await openApp(page);
+      await go(page, '/shop_classify');
+      await waitForStack(page, ['/', '/shop_classify']);
+      const pill = await visible(page, '复制宝贝标题搜索...').locator('..').boundingBox();
+      const back = await page.getByRole('button', { name: '返回' }).filter({ visible: true }).boundingBox();
+      const width = page.viewportSize()!.width;
+      assert.ok(pill && back);
+      assert.ok(Math.abs(pill.x - (back.x + back.width)) <= 1, `the pill starts at ${pill.x}, the back button ends at ${back.x + back.width}`);
+      // The pill keeps its own right margin of 30 design units.
+      assert.ok(Math.abs(width - (pill.x + pill.width) - (30 * width) / 750) <= 1, `the pill ends at ${pill.x + pill.width} of ${width}`);
+      await shot(page, 'shop_classify_bar');
+    }, PHONE));
 });

@@ -19,6 +19,8 @@ export type MyAppBarProps = {
   /** The status-bar content wanted: 'dark' for light bars, 'light' for coloured or see-through ones. */
   brightness?: 'dark' | 'light';
   titleSpacing?: number;
+  /** The title takes all the room between the leading view and the actions (a search box) instead of being centred. */
+  titleFills?: boolean;
 };
 
 export type LeadingButton = 'back' | 'close' | null;
@@ -44,6 +46,7 @@ export function MyAppBar({
   backgroundColor = '#FFFFFF',
   brightness,
   titleSpacing = DEFAULT_TITLE_SPACING,
+  titleFills = false,
 }: MyAppBarProps) {
   const kind = useRouteKind();
   const canPop = useCanPop();
@@ -54,6 +57,9 @@ export function MyAppBar({
   const implied = leadingFor(kind, canPop);
   const lead = leading ?? (implied === 'back' ? <MyBackButton /> : implied === 'close' ? <MyCloseButton /> : null);
   const side = Math.max(leadingWidth, actionsWidth) + titleSpacing;
+  const titleBox = titleFills
+    ? { left: leadingWidth + titleSpacing, right: actionsWidth + titleSpacing, alignItems: 'stretch' as const }
+    : { left: side, right: side };
   const width = (set: (w: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.width);
 
   return (
@@ -85,7 +91,7 @@ export function MyAppBar({
           </View>
         )}
         {title != null && (
-          <View pointerEvents="box-none" style={[styles.title, { left: side, right: side }]}>
+          <View pointerEvents="box-none" style={[styles.title, titleBox]}>
             {typeof title === 'string' ? (
               <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
                 {title}

@@ -6,6 +6,9 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { NetImage } from './net_image.web';
 
+// As the web build resolves it: './net_image' is this very twin there, not the phones' module.
+jest.mock('./net_image', () => jest.requireActual('./net_image.web'));
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const GREY = 'rgb(245, 245, 245)';

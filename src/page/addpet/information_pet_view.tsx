@@ -11,7 +11,8 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
 import { useRouteKey, type RouteProps } from 'src/core/router';
-import { pickedWeightText, type SexCode } from 'src/page/pet/pet_codes';
+import { weightText } from 'src/page/component/weight_text';
+import { type SexCode } from 'src/page/pet/pet_codes';
 import { keyboardFirst, pickPetPhoto, pickPetWeight } from 'src/page/pet/pet_form_steps';
 
 import { InformationPetViewState } from './information_pet_view_state';
@@ -99,7 +100,7 @@ export function InformationPetView({ arg }: RouteProps<'/informationpet'>) {
                 <Value testID="pet-birthday" text={state.birthdayText} hint="输入日期" onPress={pickBirthday} />
               </Row>
               <Row label="爱宠体重">
-                <Value testID="pet-weight" text={state.weight === null ? null : pickedWeightText(state.weight)} hint="输入体重" onPress={pickWeight} />
+                <Value testID="pet-weight" text={state.weight === null ? null : weightText(state.weight)} hint="输入体重" onPress={pickWeight} />
               </Row>
               <View style={[styles.sexes, { marginTop: px(40), gap: px(24) }]}>
                 {SEXES.map((s) => {

@@ -16,9 +16,9 @@ test.each([
 });
 
 test.each([
-  [8, '8KG'],
+  [8, '8.0KG'],
   [8.5, '8.5KG'],
-  ['12.50', '12.50KG'],
+  ['12.50', '12.5KG'],
 ])('a weight of %p reads %p', (weight, text) => {
   render(<CommentForMinePetHorizontalListViewItemView head={null} name="豆豆" typeName="柯基" age="2岁" sex={<PetGenderMaleView />} weight={weight} />);
   expect(screen.getByText(text)).toBeTruthy();

@@ -6,6 +6,8 @@ import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { buildImage, ImageStyle } from 'src/core/utils/image';
 
+import { weightText } from './weight_text';
+
 export {
   PetGenderFemalSterilizedView,
   PetGenderFemalView,
@@ -13,11 +15,7 @@ export {
   PetGenderMaleView,
 } from './pet_gender';
 
-/** The weight as the record holds it, without rounding, followed by "KG". */
-export function weightText(weight: unknown): string {
-  const shown = typeof weight === 'number' || typeof weight === 'string' ? String(weight) : '';
-  return `${shown}KG`;
-}
+export { weightText } from './weight_text';
 
 export type PetCardProps = {
   head: string | null;

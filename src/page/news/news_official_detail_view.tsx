@@ -19,7 +19,7 @@ export function NewsOfficialDetailView() {
     <MyScaffold backgroundColor="#FFFFFF">
       <ScrollView contentContainerStyle={{ padding: px(30) }}>
         <AppText style={{ fontSize: sp(36), fontWeight: 'bold', color: argb(ThemeColors.colorT90) }}>
-          你有一张优惠券即将过期
+          有一张优惠券即将过期有一张优惠券即将过期
         </AppText>
         <View style={[styles.row, { marginVertical: px(24) }]}>
           {buildImage(SAMPLE_HEAD, 'cover', { width: head, height: head, borderRadius: head / 2 })}

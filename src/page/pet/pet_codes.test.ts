@@ -1,12 +1,9 @@
-import { weightText } from 'src/page/component/pet_cards';
-
 import {
   breedSizes,
   companionLine,
   diaryDays,
   goodsGroups,
   isOwnPet,
-  pickedWeightText,
   recordSexCode,
   sexCodeText,
   sexFields,
@@ -52,11 +49,6 @@ test.each([
   [{ info: { size: ['小型', '中型'] } }, ['小型', '中型']],
 ])('the sizes of %j', (breed, sizes) => {
   expect(breedSizes(breed)).toEqual(sizes);
-});
-
-test('a stored weight keeps the record’s number; a picked one shows one decimal', () => {
-  expect([weightText(10.5), weightText(10), weightText(undefined)]).toEqual(['10.5KG', '10KG', 'KG']);
-  expect([pickedWeightText(10), pickedWeightText(10.5), pickedWeightText(0.30000000000000004)]).toEqual(['10.0KG', '10.5KG', '0.3KG']);
 });
 
 test('goods are grouped by the kind’s types in their order, other types left out', () => {

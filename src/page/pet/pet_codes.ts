@@ -42,11 +42,6 @@ export function breedSizes(breed: unknown): string[] {
   return Array.isArray(size) ? size.map((s) => (typeof s === 'string' ? s : String(s))) : [];
 }
 
-/** A weight just picked on the ruler: always one decimal (10 shows 10.0KG). */
-export function pickedWeightText(kg: number): string {
-  return `${kg.toFixed(1)}KG`;
-}
-
 export const FOOD_TYPES: readonly number[] = [1, 2, 3];
 export const SUPPLY_TYPES: readonly number[] = [4, 5, 6];
 

@@ -17,7 +17,6 @@ jest.mock('src/core/utils/upload', () => ({
   upload2OSS: jest.fn(async () => 'pet-head/new.jpg'),
   uploadFileName: () => 'new.jpg',
 }));
-jest.mock('src/page/component/pet_cards', () => ({ weightText: (w: unknown) => `${String(w)}KG` }));
 jest.mock('src/core/global', () => ({ G: { user: { pets: [] as unknown[], notifyListeners: jest.fn(), writeCache: jest.fn() } } }));
 
 const { G } = jest.requireMock('src/core/global') as { G: { user: { pets: Record<string, unknown>[]; writeCache: jest.Mock } } };

@@ -7,9 +7,9 @@ import { asMap, getInt, idText } from 'src/core/utils/read';
 import { confirmDialog, showError, showLoadingToast } from 'src/core/utils/toast';
 import { getOSSPolicy, upload2OSS, uploadFileName } from 'src/core/utils/upload';
 import { changedFields as formChanges, hasChanges } from 'src/page/component/form/changed_fields';
-import { weightText } from 'src/page/component/pet_cards';
+import { weightText } from 'src/page/component/weight_text';
 
-import { pickedWeightText, recordSexCode, sexCodeText, sexFields, type SexCode } from './pet_codes';
+import { recordSexCode, sexCodeText, sexFields, type SexCode } from './pet_codes';
 import { PetFormState } from './pet_form_state';
 
 const LOADING_MS = 10000;
@@ -52,9 +52,9 @@ export class PetEditProfileViewState extends PetFormState {
     return sexCodeText(this.sex ?? recordSexCode(this.pet));
   }
 
-  /** A weight just picked shows one decimal; the stored one the way every page shows it. */
+  /** The weight just picked, else the stored one, the way every page shows it. */
   showWeight(): string {
-    return this.weight !== null ? pickedWeightText(this.weight) : weightText(this.info.weight);
+    return weightText(this.weight ?? this.info.weight);
   }
 
   /** The birthday to show and to open the date sheet on, in milliseconds; null when there is none. */

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetFor } from 'src/component/assets';
+import { useLaidOutSize } from 'src/component/laid_out';
 import { MyAppBar } from 'src/component/my_app_bar';
 import { PetIcon } from 'src/component/pet_icon';
 import { px, sp } from 'src/component/screen';
@@ -31,6 +32,7 @@ export function ShopBrandDetailView() {
   const insets = useSafeAreaInsets();
   const t = insets.top;
   const [look, setLook] = useState(CLEAR_BAR);
+  const [frame, onFrame] = useLaidOutSize();
   const last = useRef(CLEAR_BAR);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = barLook(e.nativeEvent.contentOffset.y, t, px(1));
@@ -40,10 +42,13 @@ export function ShopBrandDetailView() {
   };
   const barHeight = t + px(88);
   const header = px(264) + t;
+  const sortHeight = px(88);
+  // The body fills at least the room under the app bar, so the header scrolls away however few goods there are.
+  const bodyFill = frame ? { minHeight: Math.max(0, frame.height - barHeight - sortHeight) } : undefined;
   const arrow = look.barDark ? argb(ThemeColors.colorT80) : '#FFFFFF';
   return (
     <View style={styles.page}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} stickyHeaderIndices={[1]} bounces={false} overScrollMode="never">
+      <ScrollView onLayout={onFrame} onScroll={onScroll} scrollEventThrottle={16} stickyHeaderIndices={[1]} bounces={false} overScrollMode="never">
         <View style={{ height: header, overflow: 'hidden' }}>
           <View style={[styles.picture, { height: px(454) }]}>
             <Image source={assetFor('images/shop_branddetail_dogbg.png')} contentFit="contain" style={StyleSheet.absoluteFill} />
@@ -66,7 +71,7 @@ export function ShopBrandDetailView() {
         <View style={{ marginTop: -barHeight, paddingTop: barHeight }} pointerEvents="box-none">
           <SortRow />
         </View>
-        <View>
+        <View style={bodyFill}>
           {SAMPLE_GOODS.map((item, i) => (
             <ShopIndexTabViewListView key={i} item={item} />
           ))}

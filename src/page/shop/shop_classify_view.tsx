@@ -63,6 +63,7 @@ export function ShopClassifyView() {
       appBar={
         <MyAppBar
           titleSpacing={0}
+          titleFills
           title={
             <View style={styles.search} pointerEvents="none">
               <PetIcon code={0xe610} size={sp(30)} color={argb(ThemeColors.colorT45)} />
