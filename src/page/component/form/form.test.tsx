@@ -75,14 +75,14 @@ describe('FormSubmit', () => {
     expect(back.mock.calls).toEqual(closes);
   });
 
-  test.each<[string, SubmitEnd, unknown[]]>([
-    ['nothing handed over: a plain back', { close: true }, [undefined]],
-    ['back to a named route, under the pages between', { close: true, to: '/' }, [{ to: '/' }]],
+  test.each<[string, SubmitEnd, unknown[][]]>([
+    ['nothing handed over: a plain back', { close: true }, [[]]],
+    ['back to a named route, under the pages between', { close: true, to: '/' }, [[{ to: '/' }]]],
     ['staying', { close: false }, []],
   ])('an end of %s', async (_name, end, calls) => {
     const submit = new FormSubmit('');
     await submit.run(async () => end);
-    expect(back.mock.calls).toEqual(calls.map((c) => [c]));
+    expect(back.mock.calls).toEqual(calls);
   });
 
   test.each([

@@ -55,8 +55,9 @@ export class FormSubmit extends ChangeNotifier {
       this.notifyListeners();
     }
     if (end && end.close && this.canAct()) {
-      const { result, to } = end;
-      Router.back(to !== undefined ? { to } : result !== undefined ? { result } : undefined);
+      if (end.to !== undefined) Router.back({ to: end.to });
+      else if (end.result !== undefined) Router.back({ result: end.result });
+      else Router.back();
     }
     return true;
   }
