@@ -5,7 +5,6 @@ import { upload2OSS } from 'src/core/utils/upload';
 
 import { InformationPetViewState } from './information_pet_view_state';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
 jest.mock('src/core/router', () => ({ Router: { isTop: jest.fn(() => true), back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn(() => jest.fn()) }));
 jest.mock('src/core/utils/upload', () => ({
@@ -19,6 +18,9 @@ jest.mock('src/core/global', () => {
 });
 
 const { G } = jest.requireMock('src/core/global') as { G: { user: { pets: unknown[]; notifyListeners: jest.Mock } } };
+// The real postAsync and standardError run over these.
+jest.spyOn(Api, 'post');
+jest.spyOn(Api, 'showSystemError').mockImplementation(() => undefined);
 const post = Api.post as jest.Mock;
 const POLICY = { host: 'h', accessId: 'a', policy: 'p', signature: 's', dir: 'pet-head/' };
 

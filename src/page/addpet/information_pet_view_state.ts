@@ -1,25 +1,22 @@
 import { G } from 'src/core/global';
-import { Api, standardError } from 'src/core/http';
+import { Api, postAsync } from 'src/core/http';
 import type { Id, PetRecord } from 'src/core/model';
-import { Router } from 'src/core/router';
 import { asMap } from 'src/core/utils/read';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 import { readPolicy, upload2OSS, uploadFileName, type UploadPolicyRecord } from 'src/core/utils/upload';
+import type { SubmitEnd } from 'src/page/component/form/form_submit';
 import type { SexCode } from 'src/page/pet/pet_codes';
 import { PetFormState } from 'src/page/pet/pet_form_state';
 
 const LOADING_MS = 10000;
 
 /** The new pet's photo upload policy (kind 2); a failure shows the standard text only. */
-function requestPolicy(): Promise<UploadPolicyRecord | null> {
-  let policy: UploadPolicyRecord | null = null;
-  return Api.post('/my/file/policy/2', {
-    success: (body) => {
-      policy = readPolicy(body);
-      if (!policy) Api.showSystemError(200, null, null);
-    },
-    error: (status, code, msg) => Api.showSystemError(status, code, msg),
-  }).then(() => policy);
+async function requestPolicy(): Promise<UploadPolicyRecord | null> {
+  const outcome = await postAsync('/my/file/policy/2', { error: (status, code, msg) => Api.showSystemError(status, code, msg) });
+  if (!outcome.ok) return null;
+  const policy = readPolicy(outcome.body);
+  if (!policy) Api.showSystemError(200, null, null);
+  return policy;
 }
 
 /** The information form of a new pet: the values chosen so far and "完成". */
@@ -37,9 +34,9 @@ export class InformationPetViewState extends PetFormState {
   constructor(
     readonly type: Id | undefined,
     readonly size: number | undefined,
-    private readonly routeKey: string,
+    routeKey: string,
   ) {
-    super();
+    super(routeKey);
   }
 
   setName(text: string): void {
@@ -69,25 +66,26 @@ export class InformationPetViewState extends PetFormState {
 
   /** "完成": the photo goes to storage, then the pet is created and added to the user's pets. */
   async submit(): Promise<void> {
-    if (this.busy) return;
+    await this.form.run(() => this.create());
+  }
+
+  private async create(): Promise<SubmitEnd> {
     const missing = this.check();
     if (missing) {
       showError(missing);
-      return;
+      return { close: false };
     }
     const photo = this.photo!;
-    this.busy = true;
     const close = showLoadingToast({ duration: LOADING_MS });
     try {
       const policy = await requestPolicy();
-      if (!policy) return;
+      if (!policy) return { close: false };
       const key = await upload2OSS(policy, uploadFileName('.jpg'), photo.file);
       if (!key) {
         showError('系统异常,请联系管员');
-        return;
+        return { close: false };
       }
-      let pet: PetRecord | null = null;
-      await Api.post('/pet', {
+      const outcome = await postAsync('/pet', {
         data: {
           name: this.name,
           birthday: this.birthday!.getTime(),
@@ -98,21 +96,20 @@ export class InformationPetViewState extends PetFormState {
           // The size comes from the crop result, never from a picture still decoding.
           head: { src: key, w: photo.width, h: photo.height },
         },
-        success: (body) => {
-          pet = asMap(body) as PetRecord | null;
-          if (!pet) Api.showSystemError(200, null, null);
-        },
-        error: standardError,
       });
-      if (!pet) return;
+      if (!outcome.ok) return { close: false };
+      const pet = asMap(outcome.body) as PetRecord | null;
+      if (!pet) {
+        Api.showSystemError(200, null, null);
+        return { close: false };
+      }
       const pets = G.user.pets;
       pets.push(pet);
       G.user.pets = pets;
       G.user.notifyListeners();
       showError('添加成功');
-      if (Router.isTop(this.routeKey)) Router.back({ to: '/' });
+      return { close: true, to: '/' };
     } finally {
-      this.busy = false;
       close();
     }
   }

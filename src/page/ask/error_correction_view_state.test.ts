@@ -3,12 +3,14 @@ import { Router } from 'src/core/router';
 import { showError } from 'src/core/utils/toast';
 import { correctionHint, ErrorCorrectionViewState } from './error_correction_view_state';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
 jest.mock('src/core/router', () => ({ Router: { back: jest.fn(), isTop: jest.fn(() => true) } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 
 let posts: { opts: ApiPostOptions; resolve: () => void }[];
 const entry = { id: 102001, title: '犬瘟热' };
+// The real postAsync and standardError run over these.
+jest.spyOn(Api, 'post');
+jest.spyOn(Api, 'showSystemError').mockImplementation(() => undefined);
 
 beforeEach(() => {
   jest.clearAllMocks();

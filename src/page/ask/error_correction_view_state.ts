@@ -1,9 +1,9 @@
-import { Api, standardError } from 'src/core/http';
+import { postAsync } from 'src/core/http';
 import type { Json } from 'src/core/model/records';
-import { Router } from 'src/core/router';
 import { isEmpty } from 'src/core/utils/image';
 import { getStr } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
+import { FormSubmit, type SubmitEnd } from 'src/page/component/form/form_submit';
 
 export const CORRECTION_MAX = 400;
 
@@ -14,33 +14,33 @@ export function correctionHint(entry: Json | undefined): string {
 
 /** A proposed correction of one knowledge entry, sent once as a feedback publication. */
 export class ErrorCorrectionViewState {
-  /** True from the tap until the reply: a second tap sends nothing. */
-  busy = false;
+  /** From the tap until the reply: a second tap sends nothing; a success closes only the form, while on top. */
+  readonly form: FormSubmit;
 
   constructor(
     readonly entry: Json | undefined,
-    /** The form's own route: only it is closed, and only while it is on top. */
+    /** The form's own route. */
     readonly routeKey: string,
-  ) {}
+  ) {
+    this.form = new FormSubmit(routeKey);
+  }
+
+  get busy(): boolean {
+    return this.form.busy;
+  }
 
   async submit(text: string): Promise<void> {
-    if (this.busy) return;
+    await this.form.run(() => this.send(text));
+  }
+
+  private async send(text: string): Promise<SubmitEnd> {
     if (isEmpty(text)) {
       showError('请填写内容');
-      return;
+      return { close: false };
     }
-    this.busy = true;
-    try {
-      await Api.post('/publication', {
-        data: { type: 9, content: text, fbType: 2, rel: this.entry?.id },
-        success: () => {
-          showError('感谢你的反馈');
-          if (Router.isTop(this.routeKey)) Router.back();
-        },
-        error: standardError,
-      });
-    } finally {
-      this.busy = false;
-    }
+    const outcome = await postAsync('/publication', { data: { type: 9, content: text, fbType: 2, rel: this.entry?.id } });
+    if (!outcome.ok) return { close: false };
+    showError('感谢你的反馈');
+    return { close: true };
   }
 }

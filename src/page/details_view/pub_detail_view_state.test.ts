@@ -10,14 +10,6 @@ import 'src/page/page_hooks';
 
 import { PubDetailViewState, type DetailRow } from './pub_detail_view_state';
 
-jest.mock('src/core/http', () => {
-  const Api = { get: jest.fn(), post: jest.fn(), showSystemError: jest.fn() };
-  const standardError = (status: number | null, code: number | null, msg: string | null) => {
-    Api.showSystemError(status, code, msg);
-    jest.requireMock('src/core/utils/toast').showError(msg);
-  };
-  return { ...jest.requireActual('src/core/http'), Api, standardError };
-});
 jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/cache', () => ({ DataCache: { get: jest.fn(() => Promise.resolve(true)) } }));
@@ -42,6 +34,10 @@ let posts: { url: string; opts: ApiPostOptions; resolve: () => void }[];
 let bar: { close: jest.Mock; isOpen: () => boolean };
 
 const flush = () => new Promise((r) => setImmediate(r));
+// The real postAsync and standardError run over these.
+jest.spyOn(Api, 'get');
+jest.spyOn(Api, 'post');
+jest.spyOn(Api, 'showSystemError').mockImplementation(() => undefined);
 const toasts = () => (showError as jest.Mock).mock.calls.map((c) => c[0]).filter((t) => t !== null && t !== undefined);
 const comment = (id: number, extra: Partial<CommentRecord> = {}): CommentRecord => ({ id, type: 201, userName: `u${id}`, content: `c${id}`, ...extra });
 const pageOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => comment(from + i));

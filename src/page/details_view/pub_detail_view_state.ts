@@ -1,6 +1,6 @@
 import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { G } from 'src/core/global';
-import { Api, apiPath, standardError } from 'src/core/http';
+import { Api, apiPath, postAsync, standardError } from 'src/core/http';
 import { log } from 'src/core/log';
 import type { CommentRecord, Json, MediaRecord } from 'src/core/model';
 import {
@@ -15,6 +15,7 @@ import { ChangeNotifier } from 'src/core/notifier';
 import { goPubCheck } from 'src/core/utils/publish';
 import { asMap, idText } from 'src/core/utils/read';
 import { showError, type LoadStatus } from 'src/core/utils/toast';
+import { FormSubmit } from 'src/page/component/form/form_submit';
 import { createTextController, showInputBottomView, type InputBar } from 'src/page/component/input_bottom_view';
 import { isUnusable, ListData, type PageReply } from 'src/page/component/list_data';
 
@@ -71,8 +72,9 @@ export class PubDetailViewState extends ChangeNotifier {
   private readonly logCommentLikes: boolean;
   private started = false;
   private disposed = false;
-  private opening = false;
-  private posting = false;
+  // The gates before the bar, and the bar's send: each acts once until it has ended, and closes no page.
+  private readonly opening = new FormSubmit();
+  private readonly posting = new FormSubmit();
   private bar: InputBar | null = null;
   private readonly likesSending = new Set<string>();
 
@@ -181,18 +183,15 @@ export class PubDetailViewState extends ChangeNotifier {
 
   /** The gates (sign-in, a complete profile, the community rules), then the comment bar; one bar at a time. */
   async goComment(item: CommentRecord | null = null): Promise<void> {
-    if (this.opening || this.bar?.isOpen()) return;
-    this.opening = true;
-    try {
+    if (this.bar?.isOpen()) return;
+    await this.opening.run(async () => {
       if (!(await goPubCheck()) || this.disposed) return;
       this.bar = showInputBottomView({
         controller: createTextController(),
         replyItem: item,
         onSubmit: (text, replyItem) => void this.submitComment(text, replyItem),
       });
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   /** The bar's send: a blank text is refused; while one comment is being posted another send does nothing. */
@@ -202,19 +201,13 @@ export class PubDetailViewState extends ChangeNotifier {
       showError('请输入评论内容');
       return;
     }
-    if (this.posting || this.pubId === null) return;
-    this.posting = true;
+    if (this.pubId === null) return;
     const body: Json = { type: 201, pubId: this.routeId, content };
     if (replyItem) body.replyId = replyItem.id;
-    try {
-      await Api.post('/publication', {
-        data: body,
-        success: (reply) => this.posted(reply, replyItem),
-        error: standardError,
-      });
-    } finally {
-      this.posting = false;
-    }
+    await this.posting.run(async () => {
+      const outcome = await postAsync('/publication', { data: body });
+      if (outcome.ok) this.posted(outcome.body, replyItem);
+    });
   }
 
   private posted(reply: unknown, replyItem: CommentRecord | null): void {

@@ -5,7 +5,6 @@ import { getOSSPolicy } from 'src/core/utils/upload';
 
 import { PetEditProfileViewState } from './pet_edit_profile_view_state';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
 jest.mock('src/core/router', () => ({ Router: { isTop: jest.fn(() => true), back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({
   showError: jest.fn(),
@@ -20,6 +19,9 @@ jest.mock('src/core/utils/upload', () => ({
 jest.mock('src/core/global', () => ({ G: { user: { pets: [] as unknown[], notifyListeners: jest.fn(), writeCache: jest.fn() } } }));
 
 const { G } = jest.requireMock('src/core/global') as { G: { user: { pets: Record<string, unknown>[]; writeCache: jest.Mock } } };
+// The real postAsync and standardError run over these.
+jest.spyOn(Api, 'post');
+jest.spyOn(Api, 'showSystemError').mockImplementation(() => undefined);
 const post = Api.post as jest.Mock;
 const BIRTHDAY = new Date(2021, 0, 1).getTime();
 const record = () => ({ id: 2001, name: '豆豆', info: { head: { src: 'pet-head/2001.png', w: 1, h: 1 }, sex: 1, sterile: false, birthday: BIRTHDAY, weight: 11.5 } });

@@ -1,12 +1,12 @@
 import { G } from 'src/core/global';
-import { Api, apiPath, standardError } from 'src/core/http';
+import { apiPath, postAsync } from 'src/core/http';
 import type { Json, PetRecord } from 'src/core/model';
-import { Router } from 'src/core/router';
 import { isEmpty } from 'src/core/utils/image';
 import { asMap, getInt, idText } from 'src/core/utils/read';
 import { confirmDialog, showError, showLoadingToast } from 'src/core/utils/toast';
 import { getOSSPolicy, upload2OSS, uploadFileName } from 'src/core/utils/upload';
 import { changedFields as formChanges, hasChanges } from 'src/page/component/form/changed_fields';
+import type { SubmitEnd } from 'src/page/component/form/form_submit';
 import { weightText } from 'src/page/component/weight_text';
 
 import { recordSexCode, sexCodeText, sexFields, type SexCode } from './pet_codes';
@@ -23,9 +23,9 @@ export class PetEditProfileViewState extends PetFormState {
   /** `pet` is the very record the user's pet list holds. */
   constructor(
     readonly pet: PetRecord,
-    private readonly routeKey: string,
+    routeKey: string,
   ) {
-    super();
+    super(routeKey);
     this.nameText = typeof pet.name === 'string' ? pet.name : '';
   }
 
@@ -93,13 +93,16 @@ export class PetEditProfileViewState extends PetFormState {
     if (body.weight !== undefined) info.weight = body.weight;
   }
 
+  /** "保存"; while it or a delete runs, further taps on either do nothing. */
   async submit(): Promise<void> {
-    if (this.busy) return;
+    await this.form.run(() => this.save());
+  }
+
+  private async save(): Promise<SubmitEnd> {
     if (isEmpty(this.nameText)) {
       showError('请填写昵称');
-      return;
+      return { close: false };
     }
-    this.busy = true;
     const close = showLoadingToast({ duration: LOADING_MS });
     try {
       let head: string | undefined;
@@ -108,52 +111,41 @@ export class PetEditProfileViewState extends PetFormState {
         const key = policy ? await upload2OSS(policy, uploadFileName('.jpg'), this.photo.file) : null;
         if (!key) {
           showError('上传失败');
-          return;
+          return { close: false };
         }
         head = key;
       }
       const body = this.changedFields(head);
-      if (!hasChanges(body)) return;
-      let saved = false;
-      const sent = Api.post(apiPath`/pet/${this.pet.id}`, { data: body, success: () => (saved = true), error: standardError });
+      if (!hasChanges(body)) return { close: false };
+      const sent = postAsync(apiPath`/pet/${this.pet.id}`, { data: body });
       close();
-      await sent;
-      if (!saved) return;
+      if (!(await sent).ok) return { close: false };
       this.patch(body);
       G.user.notifyListeners();
       G.user.writeCache();
       showError('保存成功');
-      if (Router.isTop(this.routeKey)) Router.back();
+      return { close: true };
     } finally {
       close();
-      this.busy = false;
     }
   }
 
   /** Asks first; a confirmed delete takes the pet off the user's list and returns to the home shell. */
   del(): Promise<void> {
-    return confirmDialog('删除会导致该宠物所有信息与成长记录都一并丢失，请谨慎操作', () => void this.remove(), {
+    return confirmDialog('删除会导致该宠物所有信息与成长记录都一并丢失，请谨慎操作', () => void this.form.run(() => this.remove()), {
       cancelBt: '取消',
       okBt: '狠心删除',
     });
   }
 
-  private async remove(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      let deleted = false;
-      await Api.post(apiPath`/pet/${this.pet.id}/del`, { success: () => (deleted = true), error: standardError });
-      if (!deleted) return;
-      const id = idText(this.pet.id);
-      const pets = G.user.pets;
-      for (let i = pets.length - 1; i >= 0; i--) if (idText(pets[i].id) === id) pets.splice(i, 1);
-      G.user.notifyListeners();
-      G.user.writeCache();
-      showError('删除成功');
-      if (Router.isTop(this.routeKey)) Router.back({ to: '/' });
-    } finally {
-      this.busy = false;
-    }
+  private async remove(): Promise<SubmitEnd> {
+    if (!(await postAsync(apiPath`/pet/${this.pet.id}/del`)).ok) return { close: false };
+    const id = idText(this.pet.id);
+    const pets = G.user.pets;
+    for (let i = pets.length - 1; i >= 0; i--) if (idText(pets[i].id) === id) pets.splice(i, 1);
+    G.user.notifyListeners();
+    G.user.writeCache();
+    showError('删除成功');
+    return { close: true, to: '/' };
   }
 }

@@ -1,8 +1,8 @@
 import { G } from 'src/core/global';
-import { Api, standardError } from 'src/core/http';
-import { Router } from 'src/core/router';
+import { postAsync } from 'src/core/http';
 import { isEmpty } from 'src/core/utils/image';
 import { showError } from 'src/core/utils/toast';
+import { FormSubmit } from 'src/page/component/form/form_submit';
 
 import { signInWith } from './sign_in';
 
@@ -10,10 +10,12 @@ import { signInWith } from './sign_in';
 export class FalseLoginViewState {
   account = '';
   password = '';
-  private sending = false;
+  /** `routeKey`: the page's route, which must still be open (covered or not) when the reply comes. */
+  readonly form: FormSubmit;
 
-  /** `routeKey`: the page's route, which must still be open when the reply comes. */
-  constructor(private readonly routeKey: string | null = null) {}
+  constructor(routeKey: string) {
+    this.form = new FormSubmit(routeKey, { whileCovered: true });
+  }
 
   setAccount(t: string): void {
     this.account = t;
@@ -29,20 +31,14 @@ export class FalseLoginViewState {
       showError('请输入手机号与密码');
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await Api.post('/user/rb_login', {
+    await this.form.run(async () => {
+      const outcome = await postAsync('/user/rb_login', {
         data: { mobile: this.account, pwd: this.password, channel: G.channel },
         showLoading: true,
-        success: (reply) => {
-          // Signed in either way; only a page still open goes back to the home shell.
-          if (signInWith(reply) && (this.routeKey === null || Router.isOpen(this.routeKey))) Router.back({ to: '/' });
-        },
-        error: standardError,
       });
-    } finally {
-      this.sending = false;
-    }
+      if (!outcome.ok || !signInWith(outcome.body)) return { close: false };
+      // Signed in either way; only a page still open goes back to the home shell.
+      return { close: true, to: '/' };
+    });
   }
 }

@@ -1,7 +1,8 @@
-import { Api, standardError } from 'src/core/http';
+import { postAsync, standardError } from 'src/core/http';
 import { log } from 'src/core/log';
 import { ChangeNotifier } from 'src/core/notifier';
 import { Router } from 'src/core/router';
+import { FormSubmit } from 'src/page/component/form/form_submit';
 
 export const MOBILE_LENGTH = 11;
 
@@ -10,11 +11,12 @@ export class LoginViewState extends ChangeNotifier {
   /** The typed text is exactly 11 characters long; only the length counts. */
   enabled = false;
   mobile: string | null = null;
-  private sending = false;
+  /** `routeKey`: the page's route, which must still be open (covered or not) when the code reply comes. */
+  readonly form: FormSubmit;
 
-  /** `routeKey`: the page's route, which must still be open when the code reply comes. */
-  constructor(private readonly routeKey: string | null = null) {
+  constructor(routeKey: string) {
     super();
+    this.form = new FormSubmit(routeKey, { whileCovered: true });
   }
 
   /** Every change of the field's text. */
@@ -28,24 +30,18 @@ export class LoginViewState extends ChangeNotifier {
 
   /** "获取短信验证码": asks for a code, then opens the code page with the number. */
   async submit(): Promise<void> {
+    if (!this.enabled) return;
     // A second tap while the request is open would send a second SMS.
-    if (!this.enabled || this.sending) return;
-    this.sending = true;
-    try {
-      await Api.post('/user/login/vcode', {
+    await this.form.run(async () => {
+      const outcome = await postAsync('/user/login/vcode', {
         data: this.mobile,
         showLoading: true,
-        success: () => {
-          if (this.routeKey !== null && !Router.isOpen(this.routeKey)) return;
-          void Router.go('/logincode', { arguments: this.mobile ?? undefined });
-        },
         error: (status, code, msg) => {
           standardError(status, code, msg);
           log(`${status}, ${code}, ${msg}`);
         },
       });
-    } finally {
-      this.sending = false;
-    }
+      if (outcome.ok && this.form.canAct()) void Router.go('/logincode', { arguments: this.mobile ?? undefined });
+    });
   }
 }

@@ -16,10 +16,6 @@ import { LoginCodeView } from './login_code_view';
 import { LoginCodeViewState } from './login_code_view_state';
 import { LoginView } from './login_view';
 
-jest.mock('src/core/http', () => {
-  const actual = jest.requireActual('src/core/http');
-  return { ...actual, Api: { ...actual.Api, post: jest.fn() } };
-});
 jest.mock('src/core/utils/toast', () => ({ ...jest.requireActual('src/core/utils/toast'), showError: jest.fn() }));
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -32,7 +28,8 @@ jest.mock('expo-secure-store', () => {
 });
 
 const secureStore = (jest.requireMock('expo-secure-store') as { store: Map<string, string> }).store;
-const post = Api.post as jest.Mock;
+// The real postAsync and standardError run over this.
+const post = jest.spyOn(Api, 'post');
 const toasts = () => (showError as jest.Mock).mock.calls.map((c) => c[0]).filter((t) => t != null);
 
 type Outcome = { body: unknown } | { status: number | null; code?: number | null; msg?: string | null };
@@ -118,13 +115,80 @@ beforeEach(() => {
   jest.useFakeTimers();
   calls = [];
   post.mockReset();
-  post.mockImplementation((url: string, opts: ApiPostOptions) => new Promise<void>((done) => calls.push({ url, opts, done })));
+  post.mockImplementation((url: string, opts: ApiPostOptions = {}) => new Promise<void>((done) => calls.push({ url, opts, done })));
   (showError as jest.Mock).mockClear();
   secureStore.clear();
   G.user.logout();
 });
 afterEach(() => {
   jest.useRealTimers();
+});
+
+/** The two pages that send a sign-in request from a form: what each sends and where a reply takes it. */
+const SIGN_IN_PAGES = [
+  {
+    page: 'phone login',
+    route: '/login',
+    fill: () => fireEvent.changeText(phoneField(), 'abcdefghijk'),
+    tap: () => fireEvent.press(codeButton()),
+    url: '/user/login/vcode',
+    data: () => 'abcdefghijk',
+    reply: { ignored: true },
+    // The code page opens over the login page, with the number in groups.
+    after: ['/', '/news', '/login', '/logincode'],
+    signsIn: false,
+    shown: () => {
+      expect(screen.getByText('验证码已发送至')).toBeTruthy();
+      expect(['abc', 'defg', 'hijk'].map((g) => screen.getAllByText(g).length)).toEqual([1, 1, 1]);
+    },
+  },
+  {
+    page: 'password login',
+    route: '/false_loginview',
+    fill: () => {
+      fireEvent.changeText(screen.getByPlaceholderText('账号'), ` ${MOBILE}`);
+      fireEvent.changeText(screen.getByPlaceholderText('密码'), 'pw 1');
+    },
+    tap: () => fireEvent.press(screen.getByRole('button', { name: '登录' })),
+    url: '/user/rb_login',
+    data: () => ({ mobile: ` ${MOBILE}`, pwd: 'pw 1', channel: G.channel }),
+    reply: REPLY,
+    // Back to the home shell.
+    after: ['/'],
+    signsIn: true,
+    shown: () => undefined,
+  },
+] as const;
+
+describe.each(SIGN_IN_PAGES)('$page page', (p) => {
+  async function filled() {
+    await mount();
+    await run(() => Router.go('/news'));
+    await run(() => Router.go(p.route));
+    p.fill();
+  }
+
+  test('sends the texts as typed, once per open request, and moves on when the reply comes', async () => {
+    await filled();
+    p.tap();
+    p.tap();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(last().url).toBe(p.url);
+    expect(last().opts).toMatchObject({ data: p.data(), showLoading: true });
+    await answer(last(), { body: p.reply });
+    expect(names()).toEqual(p.after);
+    expect(G.user.isLogin).toBe(p.signsIn);
+    p.shown();
+  });
+
+  test('a reply that comes after the page closed opens and closes nothing', async () => {
+    await filled();
+    p.tap();
+    await run(() => Router.back());
+    await answer(last(), { body: p.reply });
+    expect(names()).toEqual(['/', '/news']);
+    expect(G.user.isLogin).toBe(p.signsIn);
+  });
 });
 
 describe('phone login page', () => {
@@ -152,21 +216,6 @@ describe('phone login page', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test('the typed text goes out as the bare body, once per open request, and opens the code page', async () => {
-    await mount();
-    await run(() => Router.go('/login'));
-    fireEvent.changeText(phoneField(), 'abcdefghijk');
-    fireEvent.press(codeButton());
-    fireEvent.press(codeButton());
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/login/vcode', expect.objectContaining({ data: 'abcdefghijk', showLoading: true }));
-    await answer(last(), { body: { ignored: true } });
-    expect(names()).toEqual(['/', '/login', '/logincode']);
-    expect(Router.routeStack()).toHaveLength(3);
-    expect(screen.getByText('验证码已发送至')).toBeTruthy();
-    expect(['abc', 'defg', 'hijk'].map((g) => screen.getAllByText(g).length)).toEqual([1, 1, 1]);
-  });
-
   test.each([
     [null, null, null, ['网络超时, 请稍后重试']],
     [404, 7, '号码不可用', ['服务异常, 请稍后重试', '号码不可用']],
@@ -186,16 +235,6 @@ describe('phone login page', () => {
     fireEvent.press(codeButton());
     expect(post).toHaveBeenCalledTimes(2);
     printed.mockRestore();
-  });
-
-  test('a code reply that comes after the login page closed opens nothing', async () => {
-    await mount();
-    await run(() => Router.go('/login'));
-    fireEvent.changeText(phoneField(), MOBILE);
-    fireEvent.press(codeButton());
-    await run(() => Router.back());
-    await answer(last(), { body: true });
-    expect(names()).toEqual(['/']);
   });
 
   test('the agreement links open the two legal pages', async () => {
@@ -359,29 +398,6 @@ describe('password login page', () => {
     login();
     expect(toasts()).toEqual(['请输入手机号与密码']);
     expect(post).not.toHaveBeenCalled();
-  });
-
-  test('sends both texts as typed, once per open request, and returns to the home shell', async () => {
-    await open();
-    fill(` ${MOBILE}`, 'pw 1');
-    login();
-    login();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(last().url).toBe('/user/rb_login');
-    expect(last().opts).toMatchObject({ data: { mobile: ` ${MOBILE}`, pwd: 'pw 1', channel: G.channel }, showLoading: true });
-    await answer(last(), { body: REPLY });
-    expect(G.user.isLogin).toBe(true);
-    expect(names()).toEqual(['/']);
-  });
-
-  test('a reply that comes after the page closed signs in and closes nothing more', async () => {
-    await open();
-    fill(MOBILE, 'pw 1');
-    login();
-    await run(() => Router.back());
-    await answer(last(), { body: REPLY });
-    expect(G.user.isLogin).toBe(true);
-    expect(names()).toEqual(['/', '/news']);
   });
 
   test('a tap on the page body closes the keyboard', async () => {

@@ -7,15 +7,16 @@ import { px, sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
-import { Router, useRouteKey } from 'src/core/router';
+import { useRouteKey } from 'src/core/router';
 
 import { FEEDBACK_MAX_LENGTH, FeedbackQuestionsViewState } from './feedback_questions_view_state';
 
 /** The feedback form: a six-line text of at most 400 characters, posted as a feedback publication. */
 export function FeedbackQuestionsView() {
-  const [state] = useState(() => new FeedbackQuestionsViewState());
-  useListenable(state);
   const key = useRouteKey();
+  const [state] = useState(() => new FeedbackQuestionsViewState(key));
+  useListenable(state);
+  useListenable(state.form);
   const lines = 6;
   const lineHeight = sp(44);
   return (
@@ -47,7 +48,7 @@ export function FeedbackQuestionsView() {
           accessibilityRole="button"
           accessibilityState={{ busy: state.busy }}
           style={[styles.submit, { height: px(96), marginTop: px(60), borderRadius: px(16) }]}
-          onPress={() => void state.submit(() => Router.remove(key))}
+          onPress={() => void state.submit()}
         >
           <AppText style={{ color: '#FFFFFF', fontSize: sp(32), letterSpacing: sp(12) }}>提交</AppText>
         </Pressable>

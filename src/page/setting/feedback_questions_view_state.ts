@@ -1,14 +1,25 @@
-import { Api, standardError } from 'src/core/http';
+import { postAsync } from 'src/core/http';
 import { ChangeNotifier } from 'src/core/notifier';
 import { isEmpty } from 'src/core/utils/image';
 import { showError } from 'src/core/utils/toast';
+import { FormSubmit, type SubmitEnd } from 'src/page/component/form/form_submit';
 
 export const FEEDBACK_MAX_LENGTH = 400;
 
 /** The feedback form: its text, and one post at a time until the reply. */
 export class FeedbackQuestionsViewState extends ChangeNotifier {
   text = '';
-  busy = false;
+  /** `routeKey`: the form's own route, closed after a success while it is on top. */
+  readonly form: FormSubmit;
+
+  constructor(routeKey: string) {
+    super();
+    this.form = new FormSubmit(routeKey);
+  }
+
+  get busy(): boolean {
+    return this.form.busy;
+  }
 
   setText(text: string): void {
     this.text = text.slice(0, FEEDBACK_MAX_LENGTH);
@@ -16,30 +27,18 @@ export class FeedbackQuestionsViewState extends ChangeNotifier {
   }
 
   /** Posts the text as it was typed; thanks and closes this page on success, keeps the text on failure. */
-  async submit(close: () => void): Promise<void> {
-    if (this.busy) return;
+  async submit(): Promise<void> {
+    await this.form.run(() => this.send());
+  }
+
+  private async send(): Promise<SubmitEnd> {
     const content = this.text;
     if (isEmpty(content)) {
       showError('请填写内容');
-      return;
+      return { close: false };
     }
-    this.busy = true;
-    this.notifyListeners();
-    let sent = false;
-    try {
-      await Api.post('/publication', {
-        data: { type: 9, content },
-        success: () => {
-          sent = true;
-        },
-        error: standardError,
-      });
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
-    if (!sent) return;
+    if (!(await postAsync('/publication', { data: { type: 9, content } })).ok) return { close: false };
     showError('感谢你的反馈');
-    close();
+    return { close: true };
   }
 }

@@ -1,18 +1,22 @@
 import { DataCache, TokenStore } from 'src/core/cache';
 import { G } from 'src/core/global';
 import { Api } from 'src/core/http';
+import { Router } from 'src/core/router';
 import { showError } from 'src/core/utils/toast';
 
 import { FeedbackQuestionsViewState } from './feedback_questions_view_state';
 import { maskMobile, SettingIndexViewState } from './setting_index_view_state';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
+jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 
 type PostOpts = { data?: unknown; success?: (b: unknown) => void; error?: (s: number | null, c: number | null, m: string | null) => void };
 let posts: { url: string; opts: PostOpts; answer: (how: 'ok' | 'fail' | 'none') => Promise<void> }[];
 const flush = () => new Promise((r) => setImmediate(r));
+// The real postAsync and standardError run over these.
+jest.spyOn(Api, 'post');
+jest.spyOn(Api, 'showSystemError').mockImplementation(() => undefined);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -75,40 +79,38 @@ describe('sign-out', () => {
 
 describe('feedback', () => {
   test('a blank text is refused; a text is sent as typed, once until the reply, then thanks and closes', async () => {
-    const state = new FeedbackQuestionsViewState();
-    const close = jest.fn();
+    const state = new FeedbackQuestionsViewState('');
     state.setText(' \n ');
-    await state.submit(close);
+    await state.submit();
     expect(showError).toHaveBeenCalledWith('请填写内容');
     expect(posts).toEqual([]);
 
     state.setText('  猫粮分类再细一点 ');
-    void state.submit(close);
-    void state.submit(close);
+    void state.submit();
+    void state.submit();
     expect(posts).toHaveLength(1);
     expect(posts[0].url).toBe('/publication');
     expect(posts[0].opts.data).toEqual({ type: 9, content: '  猫粮分类再细一点 ' });
     expect(state.busy).toBe(true);
     await posts[0].answer('ok');
     expect(showError).toHaveBeenCalledWith('感谢你的反馈');
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(Router.back).toHaveBeenCalledTimes(1);
   });
 
   test('a failure keeps the text and the page; the next tap sends again', async () => {
-    const state = new FeedbackQuestionsViewState();
-    const close = jest.fn();
+    const state = new FeedbackQuestionsViewState('');
     state.setText('建议');
-    void state.submit(close);
+    void state.submit();
     await posts[0].answer('fail');
     expect(Api.showSystemError).toHaveBeenCalledWith(500, null, '服务器忙');
     expect(state).toMatchObject({ text: '建议', busy: false });
-    expect(close).not.toHaveBeenCalled();
-    void state.submit(close);
+    expect(Router.back).not.toHaveBeenCalled();
+    void state.submit();
     expect(posts).toHaveLength(2);
   });
 
   test('the text is cut to 400 characters', () => {
-    const state = new FeedbackQuestionsViewState();
+    const state = new FeedbackQuestionsViewState('');
     state.setText('好'.repeat(450));
     expect(state.text).toHaveLength(400);
   });

@@ -5,12 +5,14 @@ import { Router } from 'src/core/router';
 import { showError } from 'src/core/utils/toast';
 import { ProductDetailsViewState } from './product_details_view_state';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
 jest.mock('src/core/router', () => ({ Router: { back: jest.fn() } }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 
 const item = { tao_id: '700003', tao_title: '发声橡胶球', pict_url: 'http://h/p.png', category_id: '50015285', category_name: '宠物玩具' };
 let posts: { url: string; opts: ApiPostOptions; resolve: () => void }[];
+// The real postAsync and standardError run over these.
+jest.spyOn(Api, 'post');
+jest.spyOn(Api, 'showSystemError').mockImplementation(() => undefined);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,9 +1,10 @@
 import { G } from 'src/core/global';
-import { Api, apiPath, standardError } from 'src/core/http';
+import { apiPath, postAsync } from 'src/core/http';
 import type { GoodsRecord, PetRecord } from 'src/core/model/records';
 import { Router } from 'src/core/router';
 import { asMap, idText } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
+import { FormSubmit } from 'src/page/component/form/form_submit';
 import { checkAddGoods, type GoodsOfferRecord } from './goods_offer';
 
 function append(pet: PetRecord, entry: GoodsRecord | null): void {
@@ -14,16 +15,23 @@ function append(pet: PetRecord, entry: GoodsRecord | null): void {
 
 /** The goods details page's one action: adding its item to the pet's inventory. */
 export class ProductDetailsViewState {
-  /** True from the tap until the reply, so a second tap cannot post the same item again. */
-  busy = false;
+  /** From the tap until the reply, so a second tap cannot post the same item again; the success goes back by itself. */
+  readonly form = new FormSubmit();
 
   constructor(
     readonly item: GoodsOfferRecord,
     readonly pet: PetRecord | null,
   ) {}
 
+  get busy(): boolean {
+    return this.form.busy;
+  }
+
   async addGoods(): Promise<void> {
-    if (this.busy) return;
+    await this.form.run(() => this.add());
+  }
+
+  private async add(): Promise<void> {
     const check = checkAddGoods(this.item, this.pet);
     if (!check.ok) {
       if (check.toast) showError(check.toast);
@@ -32,24 +40,15 @@ export class ProductDetailsViewState {
     const pet = this.pet as PetRecord;
     // A pet record without an id cannot be written to; it is treated as no pet.
     if (idText(pet.id) === null) return;
-    this.busy = true;
-    try {
-      await Api.post(apiPath`/pet/${pet.id}/goods`, {
-        data: check.body,
-        success: (reply) => {
-          const entry = asMap(reply) as GoodsRecord | null;
-          const id = idText(pet.id);
-          const own = G.user.pets.find((p) => idText(p.id) === id);
-          if (own) append(own, entry);
-          if (own !== pet) append(pet, entry);
-          G.user.notifyListeners();
-          G.user.writeCache();
-          Router.back({ to: '/pet_inventory' });
-        },
-        error: standardError,
-      });
-    } finally {
-      this.busy = false;
-    }
+    const outcome = await postAsync(apiPath`/pet/${pet.id}/goods`, { data: check.body });
+    if (!outcome.ok) return;
+    const entry = asMap(outcome.body) as GoodsRecord | null;
+    const id = idText(pet.id);
+    const own = G.user.pets.find((p) => idText(p.id) === id);
+    if (own) append(own, entry);
+    if (own !== pet) append(pet, entry);
+    G.user.notifyListeners();
+    G.user.writeCache();
+    Router.back({ to: '/pet_inventory' });
   }
 }

@@ -8,10 +8,15 @@ import { changedFields } from './changed_fields';
 import { FormScaffold, useFormSubmit } from './form_scaffold';
 import { FormSubmit, type SubmitEnd } from './form_submit';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => {
+  const mock = jest.requireActual('src/core/router/jest_router').routerMock();
+  // Whether the page is still on the stack, covered or not; the router stand-in has no such question.
+  return { ...mock, Router: { ...mock.Router, isOpen: jest.fn(() => true) } };
+});
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 
 const back = Router.back as jest.Mock;
+const isOpen = Router.isOpen as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -68,6 +73,43 @@ describe('FormSubmit', () => {
     finish({ close: true, result: 7 });
     await done;
     expect(back.mock.calls).toEqual(closes);
+  });
+
+  test.each<[string, SubmitEnd, unknown[][]]>([
+    ['nothing handed over: a plain back', { close: true }, [[]]],
+    ['back to a named route, under the pages between', { close: true, to: '/' }, [[{ to: '/' }]]],
+    ['staying', { close: false }, []],
+  ])('an end of %s', async (_name, end, calls) => {
+    const submit = new FormSubmit('');
+    await submit.run(async () => end);
+    expect(back.mock.calls).toEqual(calls);
+  });
+
+  test.each([
+    ['on top: closes', true, true, 1],
+    ['covered, still on the stack: closes', false, true, 1],
+    ['left: closes nothing', false, false, 0],
+  ])('a form that may act while covered, %s', async (_name, onTop, open, closes) => {
+    const submit = new FormSubmit('', { whileCovered: true });
+    const { sequence, finish } = held();
+    const done = submit.run(sequence);
+    routerControl.pageOnTop = onTop;
+    isOpen.mockReturnValue(open);
+    finish({ close: true, to: '/' });
+    await done;
+    expect(isOpen).toHaveBeenCalledWith('');
+    expect(back).toHaveBeenCalledTimes(closes);
+  });
+
+  test('a send without a page of its own closes nothing, yet acts once until it ends', async () => {
+    const submit = new FormSubmit();
+    const { sequence, finish } = held();
+    const first = submit.run(sequence);
+    expect(await submit.run(sequence)).toBe(false);
+    finish({ close: true });
+    await first;
+    expect(submit.canAct()).toBe(false);
+    expect(back).not.toHaveBeenCalled();
   });
 
   test('a fault in the sequence frees the form and closes nothing', async () => {

@@ -2,8 +2,16 @@ import { log } from 'src/core/log';
 import { ChangeNotifier } from 'src/core/notifier';
 import { Router } from 'src/core/router';
 
-/** What a submit's sequence ends with: close its page (handing `result` to the opener), or stay. */
-export type SubmitEnd = { close: true; result?: unknown } | { close: false } | void;
+/**
+ * What a submit's sequence ends with: close its page (handing `result` to the opener, or going back to
+ * the route named `to` instead), or stay.
+ */
+export type SubmitEnd = { close: true; result?: unknown; to?: string } | { close: false } | void;
+
+export type FormSubmitOptions = {
+  /** A reply may still act on the page while another covers it, until it leaves the stack (the sign-in pages). */
+  whileCovered?: boolean;
+};
 
 /**
  * One form page's submit: `busy` from the tap until the whole sequence (toasts, uploads, requests)
@@ -13,9 +21,21 @@ export type SubmitEnd = { close: true; result?: unknown } | { close: false } | v
 export class FormSubmit extends ChangeNotifier {
   busy = false;
 
-  /** `routeKey`: the page's own route (`useRouteKey()`). */
-  constructor(readonly routeKey: string) {
+  /**
+   * `routeKey`: the page's own route (`useRouteKey()`); null for a send that has no page of its own
+   * to close (a comment bar, a page that navigates by itself), whose close ends are ignored.
+   */
+  constructor(
+    readonly routeKey: string | null = null,
+    private readonly opts: FormSubmitOptions = {},
+  ) {
     super();
+  }
+
+  /** Whether a reply may still act on the page: on top, or with `whileCovered` anywhere on the stack. */
+  canAct(): boolean {
+    if (this.routeKey === null) return false;
+    return this.opts.whileCovered ? Router.isOpen(this.routeKey) : Router.isTop(this.routeKey);
   }
 
   /** Runs `sequence` unless one is running; false when the tap was ignored. */
@@ -34,7 +54,11 @@ export class FormSubmit extends ChangeNotifier {
       this.busy = false;
       this.notifyListeners();
     }
-    if (end && end.close && Router.isTop(this.routeKey)) Router.back({ result: end.result });
+    if (end && end.close && this.canAct()) {
+      if (end.to !== undefined) Router.back({ to: end.to });
+      else if (end.result !== undefined) Router.back({ result: end.result });
+      else Router.back();
+    }
     return true;
   }
 }
