@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { atRest, listAtRest, openApp, pref, readPref, reloadApp, scrollTop, setupHarness, shot, signedInStorage, standIn, until, wheelList } from './harness';
+import { atRest, boxStill, listAtRest, openApp, pref, readPref, reloadApp, scrollTop, setupHarness, shot, signedInStorage, standIn, until, wheelList } from './harness';
 
 type Account = { user: { id: number }; pets?: unknown; states?: unknown; userBlocks?: unknown };
 const fixtures = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -181,6 +181,27 @@ describe('the community tab', () => {
       assert.equal(Number(await likeCount(tile)), before + 1);
       await shot(page, 'community_wall');
     }));
+
+  test('a click on a wall tile’s like leaves the tile as it was: its picture in place, its clip unscrolled', () =>
+    withPage(
+      async (page) => {
+        await openCommunity(page, { ...ACCEPTED, ...SIGNED_IN });
+        await tab(page, '热门').click();
+        const tile = page.getByTestId('wall-2001');
+        const picture = tile.locator('img').first();
+        await picture.waitFor();
+        await listAtRest(feedList(page, 'wall'));
+        await boxStill(picture);
+        const before = await picture.boundingBox();
+        const likes = Number(await likeCount(tile));
+        await tile.getByRole('button', { name: '点赞' }).click();
+        await until('the like to count', async () => Number(await likeCount(tile)) === likes + 1);
+        assert.deepEqual(await picture.boundingBox(), before);
+        // The tile clips its picture: a focused control inside must not scroll it.
+        assert.deepEqual(await tile.evaluate((el) => [el.scrollLeft, el.scrollTop]), [0, 0]);
+      },
+      { touch: true, scale: 2 },
+    ));
 
   test('a thumbnail opens the viewer at that picture, and a swipe shows the next one', () =>
     withPage(async (page) => {
