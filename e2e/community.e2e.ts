@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { listAtRest, openApp, pref, readPref, reloadApp, scrollTop, setupHarness, shot, signedInStorage, standIn, until, wheelList } from './harness';
+import { atRest, boxStill, listAtRest, openApp, pref, readPref, reloadApp, scrollTop, setupHarness, shot, signedInStorage, standIn, until, wheelList } from './harness';
 
 type Account = { user: { id: number }; pets?: unknown; states?: unknown; userBlocks?: unknown };
 const fixtures = JSON.parse(readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'accounts.json'), 'utf8')) as {
@@ -51,6 +51,59 @@ async function stillClip(page: Page, clip: { x: number; y: number; width: number
 
 async function likeCount(scope: Locator): Promise<string> {
   return (await scope.getByTestId(/点赞-count|wall-like-count/).first().innerText()).trim();
+}
+
+/** Opens the viewer on the first picture of a three-picture card, at rest. */
+async function openViewer(page: Page): Promise<void> {
+  await openCommunity(page);
+  await card(page, 2002).waitFor();
+  await card(page, 2002).locator('img[src*="/community/"]').first().click();
+  await page.getByText('1/3').waitFor();
+  await atRest(page);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+/** Whether two boxes share their centre: the pictures differ in size, and each rests in the middle of the screen. */
+const sameCentre = (a: Box, b: Box) => Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) < 1 && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 1;
+
+/** The box of the viewer's picture that is on screen now. */
+async function shownPicture(page: Page): Promise<Box> {
+  const box = await page.getByTestId('picture-viewer').evaluate((viewer) => {
+    const shown = [...viewer.querySelectorAll('img')]
+      .map((img) => img.getBoundingClientRect())
+      .find((b) => b.width > 0 && b.left + b.width / 2 >= 0 && b.left + b.width / 2 < window.innerWidth);
+    return shown ? { x: shown.x, y: shown.y, width: shown.width, height: shown.height } : null;
+  });
+  assert.ok(box, 'a picture on screen');
+  return box;
+}
+
+/** Drags from `from` to `to` in steps 20 ms apart, by mouse or by one finger, and holds it there until `release`. */
+async function drag(page: Page, input: 'mouse' | 'touch', from: [number, number], to: [number, number]) {
+  const steps = 10;
+  const at = (i: number): [number, number] => [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps];
+  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
+  const send = async (session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
+    void (await session.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] }));
+  if (cdp) await send(cdp, 'touchStart', from);
+  else {
+    await page.mouse.move(...from);
+    await page.mouse.down();
+  }
+  for (let i = 1; i <= steps; i++) {
+    if (cdp) await send(cdp, 'touchMove', at(i));
+    else await page.mouse.move(...at(i));
+    // Pacing, not a wait: the moves 20 ms apart give the drag a speed.
+    await page.waitForTimeout(20);
+  }
+  return {
+    release: async () => {
+      if (cdp) {
+        await send(cdp, 'touchEnd');
+        await cdp.detach();
+      } else await page.mouse.up();
+    },
+  };
 }
 
 describe('the community tab', () => {
@@ -129,6 +182,27 @@ describe('the community tab', () => {
       await shot(page, 'community_wall');
     }));
 
+  test('a click on a wall tile’s like leaves the tile as it was: its picture in place, its clip unscrolled', () =>
+    withPage(
+      async (page) => {
+        await openCommunity(page, { ...ACCEPTED, ...SIGNED_IN });
+        await tab(page, '热门').click();
+        const tile = page.getByTestId('wall-2001');
+        const picture = tile.locator('img').first();
+        await picture.waitFor();
+        await listAtRest(feedList(page, 'wall'));
+        await boxStill(picture);
+        const before = await picture.boundingBox();
+        const likes = Number(await likeCount(tile));
+        await tile.getByRole('button', { name: '点赞' }).click();
+        await until('the like to count', async () => Number(await likeCount(tile)) === likes + 1);
+        assert.deepEqual(await picture.boundingBox(), before);
+        // The tile clips its picture: a focused control inside must not scroll it.
+        assert.deepEqual(await tile.evaluate((el) => [el.scrollLeft, el.scrollTop]), [0, 0]);
+      },
+      { touch: true, scale: 2 },
+    ));
+
   test('a thumbnail opens the viewer at that picture, and a swipe shows the next one', () =>
     withPage(async (page) => {
       await openCommunity(page);
@@ -149,6 +223,36 @@ describe('the community tab', () => {
       await page.mouse.click(195, 420);
       await page.getByText('2/3').waitFor({ state: 'detached' });
     }));
+
+  for (const input of ['mouse', 'touch'] as const) {
+    test(`by ${input}, a slide of the picture closes the viewer past the threshold and springs back short of it; a sideways drag pages`, () =>
+      withPage(
+        async (page) => {
+          await openViewer(page);
+          const bar = await page.getByText('1/3').boundingBox();
+          const start = await shownPicture(page);
+          // Short of the threshold the picture follows the finger, the bars stay, and on release it springs back.
+          const held = await drag(page, input, [195, 420], [195, 500]);
+          await until('the picture to follow the drag', async () => (await shownPicture(page)).y > start.y + 60);
+          assert.deepEqual(await page.getByText('1/3').boundingBox(), bar, 'the bars stay in place');
+          await held.release();
+          await until('the picture to spring back', async () => sameCentre(await shownPicture(page), start));
+          await atRest(page);
+          assert.equal(await page.getByText('1/3').count(), 1, 'the viewer stays open');
+          // A sideways drag still pages.
+          await (await drag(page, input, [320, 420], [60, 425])).release();
+          await page.getByText('2/3').waitFor();
+          await until('the next picture in place', async () => sameCentre(await shownPicture(page), start));
+          // A long slide closes it (the picture slides with it: no tap closed it).
+          const far = await drag(page, input, [195, 300], [195, 600]);
+          await until('the picture to follow the long slide', async () => (await shownPicture(page)).y > start.y + 250);
+          await far.release();
+          await page.getByText('2/3').waitFor({ state: 'detached' });
+          await card(page, 2002).waitFor();
+        },
+        { touch: input === 'touch', scale: 2 },
+      ));
+  }
 
   test('each feed keeps its scroll position while another is shown', () =>
     withPage(async (page) => {

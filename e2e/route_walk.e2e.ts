@@ -1,5 +1,5 @@
 // Walks every route of the app from where a user opens it (the table in route_walk_table.ts), checks each
-// screen it ends on (placeholder text, icon controls, pictures, fonts, focus rings) and saves its screenshot
+// screen it ends on (placeholder text, icon controls, clips a focused control scrolls, pictures, fonts, focus rings) and saves its screenshot
 // under e2e/artifacts/routes/ with a README table. Rows run in lanes, each lane keeping one started app per
 // kind of start and going back to the home shell between rows.
 import assert from 'node:assert/strict';
@@ -163,6 +163,32 @@ const SCREEN_FAULTS = String.raw`(() => {
     const outer = parent ? parent.getBoundingClientRect() : own;
     const big = (b) => b.width >= 43.5 && b.height >= 43.5;
     if (!big(own) && !big(outer)) faults.push('touch area ' + Math.round(own.width) + ' x ' + Math.round(own.height) + ': ' + (name || describe(el)));
+  }
+  // A click focuses the control, and the browser scrolls any box that clips it to bring it into view:
+  // a control that sticks out of a clipped tile shifts the tile's content.
+  for (const el of document.querySelectorAll('[role="button"], [role="link"], button, a[href], [tabindex="0"]')) {
+    if (!shown(el)) continue;
+    const b = el.getBoundingClientRect();
+    const hitAt = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    if (!hitAt || !el.contains(hitAt)) continue;
+    const offsets = [];
+    for (let a = el.parentElement; a; a = a.parentElement) offsets.push([a, a.scrollLeft, a.scrollTop]);
+    const before = document.activeElement;
+    el.focus();
+    for (const [a, x, y] of offsets) {
+      if (a.scrollLeft === x && a.scrollTop === y) continue;
+      const o = getComputedStyle(a);
+      // A list scrolls along its axis and clips the other: only a clipped axis counts.
+      if ((o.overflowX === 'hidden' && a.scrollLeft !== x) || (o.overflowY === 'hidden' && a.scrollTop !== y)) {
+        const what = el.getAttribute('aria-label') || el.getAttribute('data-testid') || (el.innerText || '').slice(0, 20);
+        const box = a.getAttribute('data-testid') || Math.round(a.clientWidth) + ' x ' + Math.round(a.clientHeight);
+        faults.push('focusing "' + what + '" scrolls the clipped box ' + box + ' by ' + (a.scrollLeft - x) + ', ' + (a.scrollTop - y));
+      }
+      a.scrollLeft = x;
+      a.scrollTop = y;
+    }
+    el.blur();
+    if (before && before !== document.body && before.focus) before.focus({ preventScroll: true });
   }
   for (const img of document.images) {
     if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) faults.push('picture failed to load: ' + img.getAttribute('src'));

@@ -31,6 +31,7 @@ import {
   containSize,
   DOUBLE_TAP_MS,
   doubleTapTarget,
+  dragAxis,
   initScale,
   pageAfterDrag,
   pageLabel,
@@ -47,11 +48,12 @@ import {
 const PAGE_MS = 250;
 const INERTIA = 0.998;
 
-/** What a pan moves, decided when it starts. */
+/** What a pan moves: a zoomed picture pans from the start, otherwise the drag's axis decides once it has gone a few px. */
 const NONE = 0;
 const PAGING = 1;
 const SLIDING = 2;
 const PANNING = 3;
+const UNDECIDED = 4;
 
 type Zoom = {
   scale: SharedValue<number>;
@@ -242,11 +244,14 @@ export function PicSwiper({ item, index }: Props) {
         const { bx, by } = clampPan(zoom.scale.get());
         overflow.set(0);
         start.set({ scale: zoom.scale.get(), tx: zoom.tx.get(), ty: zoom.ty.get(), fx: 0, fy: 0 });
-        if (bx > 0.5 || by > 0.5) mode.set(PANNING);
-        else mode.set(Math.abs(e.translationX) >= Math.abs(e.translationY) ? PAGING : SLIDING);
+        mode.set(bx > 0.5 || by > 0.5 ? PANNING : UNDECIDED);
       })
       .onUpdate((e) => {
         const page = pageSV.get();
+        if (mode.get() === UNDECIDED) {
+          const axis = dragAxis(e.translationX, e.translationY);
+          if (axis !== null) mode.set(axis === 'x' ? PAGING : SLIDING);
+        }
         if (mode.get() === PAGING) {
           pagerX.set(pagerOffset(page, count, e.translationX, W));
         } else if (mode.get() === SLIDING) {

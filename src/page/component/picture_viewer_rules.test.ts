@@ -1,5 +1,6 @@
 import {
   doubleTapTarget,
+  dragAxis,
   initScale,
   maxScale,
   MIN_OVERSHOOT,
@@ -96,6 +97,18 @@ describe('slide to dismiss and paging', () => {
     expect(pagerOffset(0, 3, 90, 360)).toBe(30);
     expect(pagerOffset(1, 3, 90, 360)).toBe(-270);
     expect(pagerOffset(2, 3, -90, 360)).toBe(-750);
+  });
+
+  test.each<[string, number, number, 'x' | 'y' | null]>([
+    ['a drag that has not moved yet (its start on the web)', 0, 0, null],
+    ['a few px, still too short to tell', 4, -5, null],
+    ['mostly sideways', 12, -3, 'x'],
+    ['mostly down', 2, 11, 'y'],
+    ['mostly up', -3, -40, 'y'],
+    ['a diagonal', 8, -8, 'x'],
+    ['a broken reading', NaN, 30, null],
+  ])('%s: its axis is %s', (_name, dx, dy, axis) => {
+    expect(dragAxis(dx, dy)).toBe(axis);
   });
 
   test('the counter reads position over count', () => {

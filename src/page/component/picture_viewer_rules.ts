@@ -87,6 +87,16 @@ export function slideDismisses(dx: number, dy: number, screen: Size): boolean {
   return Math.hypot(dx, dy) > Math.hypot(screen.width, screen.height) / 6;
 }
 
+/** How far a drag goes before its axis is read: at its start both movements may still be 0 (the web). */
+export const AXIS_PX = 10;
+
+/** The axis a drag of (dx, dy) follows, or null while it is too short to tell. */
+export function dragAxis(dx: number, dy: number): 'x' | 'y' | null {
+  'worklet';
+  if (!(Math.hypot(dx, dy) >= AXIS_PX)) return null;
+  return Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
+}
+
 /**
  * The page a horizontal drag settles on: past half a page, or flung, it moves one page in the drag's
  * direction; never past either end.

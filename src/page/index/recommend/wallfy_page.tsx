@@ -20,6 +20,8 @@ import { cardText } from './recommend_list_view';
 export const WALL_LIKE_ON = 0xe634;
 export const WALL_LIKE_OFF = 0xe618;
 const MAX_PICTURE = 600;
+/** The bottom row's padding, which also bounds the like's touch area at the tile's edges. */
+const EDGE = 16;
 
 /** The tile picture's height: the picture scaled to the column's width, at most 600 design units. */
 export function tileHeight(media: Json | undefined, width: number, max: number): number {
@@ -93,10 +95,11 @@ export function WallfyPage() {
 const sheet = scaledStyles((px, sp) => ({
   tile: { backgroundColor: '#FFFFFF', overflow: 'hidden', borderRadius: px(12), marginBottom: px(20) },
   text: { margin: px(16), fontSize: sp(28), fontWeight: '600', color: argb(ThemeColors.colorT90) },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: px(16), paddingBottom: px(16), paddingTop: 0 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: px(EDGE), paddingBottom: px(EDGE), paddingTop: 0 },
   bottomAlone: { paddingTop: px(16) },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   name: { maxWidth: px(130), marginLeft: px(10), fontSize: sp(22), color: argb(ThemeColors.colorT60) },
-  like: { flexDirection: 'row', alignItems: 'center', ...touchArea({ width: px(30), height: px(30) }) },
+  // In the tile's bottom right corner: the touch area stays inside the tile's clip.
+  like: { flexDirection: 'row', alignItems: 'center', ...touchArea({ width: px(30), height: px(30) }, {}, { right: px(EDGE), bottom: px(EDGE) }) },
   count: { marginLeft: px(6), fontSize: sp(22), color: argb(ThemeColors.colorT60) },
 }));
