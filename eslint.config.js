@@ -18,7 +18,7 @@ const GESTURE_LIBRARIES = ['react-native-reanimated', 'react-native-gesture-hand
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-native/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-test/*', 'dist-native/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...GESTURE_VIEWS, 'src/**/*.test.{ts,tsx}'],

@@ -432,8 +432,9 @@ describe('reliability', () => {
         // Taps land on a page at rest, and its own loads are in before the log is cleared.
         await atRest(page);
         await loadsSettled(lane, page);
-        // The request takes its time, so every tap lands while it is on its way.
-        if (tap.sends && tap.sends.path !== '*') await standIn.fault(lane.server, { method: tap.sends.method, path: tap.sends.path, delayMs: 600 });
+        // The request takes its time, so every tap lands while it is on its way: on a busy machine five
+        // clicks can take more than half a second, and a tap after the reply may confirm what it opened.
+        if (tap.sends && tap.sends.path !== '*') await standIn.fault(lane.server, { method: tap.sends.method, path: tap.sends.path, delayMs: 1500 });
         await standIn.clearLog(lane.server);
         const stack = await routeStack(page);
         const lines = consoleLines(page);
