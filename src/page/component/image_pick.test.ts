@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Dimensions } from 'react-native';
 
-import { editJpeg } from 'src/core/utils/media_render';
+import { editJpeg, scaleDownJpeg } from 'src/core/utils/media_render';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 
 import { ImageCropper } from './crop/image_cropper';
@@ -16,7 +16,7 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn(() => jest.fn()) }));
-jest.mock('src/core/utils/media_render', () => ({ ...jest.requireActual('src/core/utils/media_render'), editJpeg: jest.fn() }));
+jest.mock('src/core/utils/media_render', () => ({ ...jest.requireActual('src/core/utils/media_render'), editJpeg: jest.fn(), scaleDownJpeg: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 jest.mock('./crop/image_cropper', () => ({ ImageCropper: { cropImage: jest.fn(async () => ({ uri: 'cut' })) } }));
 
@@ -68,16 +68,16 @@ describe('a picked file that is no usable picture opens no crop page and says wh
     expect(await getImage('gallery')).toBeNull();
     expect(showError).toHaveBeenCalledWith(message);
     expect(ImageCropper.cropImage).not.toHaveBeenCalled();
-    expect(editJpeg).not.toHaveBeenCalled();
+    expect(scaleDownJpeg).not.toHaveBeenCalled();
   });
 
   test('a picture too large to decode is scaled down first and the crop page opens on the smaller one', async () => {
     const huge = { ...ASSET, width: 20000, height: 20000, mimeType: 'image/png' };
     const smaller = { file: { uri: 'file:///cache/small.jpg', name: 'small.jpg', type: 'image/jpeg' }, width: 2532, height: 2532 };
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [huge] } as never);
-    jest.mocked(editJpeg).mockResolvedValue(smaller);
+    jest.mocked(scaleDownJpeg).mockResolvedValue(smaller);
     expect(await getImage('gallery', { cropAspectRatio: 2 })).toEqual({ uri: 'cut' });
-    expect(editJpeg).toHaveBeenCalledWith(expect.objectContaining({ uri: huge.uri }), { resize: { width: 2532, height: 2532 } }, 0.75);
+    expect(scaleDownJpeg).toHaveBeenCalledWith(expect.objectContaining({ uri: huge.uri }), { width: 2532, height: 2532 }, 0.75);
     expect(ImageCropper.cropImage).toHaveBeenCalledWith(smaller, { cropAspectRatio: 2 });
     expect(showLoadingToast).toHaveBeenCalledTimes(1);
     expect(jest.mocked(showLoadingToast).mock.results[0].value).toHaveBeenCalled();
@@ -85,7 +85,7 @@ describe('a picked file that is no usable picture opens no crop page and says wh
 
   test('a large picture that cannot be scaled either is refused', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ ...ASSET, width: 20000, height: 20000 }] } as never);
-    jest.mocked(editJpeg).mockRejectedValue(new Error('cannot decode'));
+    jest.mocked(scaleDownJpeg).mockRejectedValue(new Error('cannot decode'));
     expect(await getImage('gallery')).toBeNull();
     expect(showError).toHaveBeenCalledWith(UNUSABLE_PICTURE);
     expect(ImageCropper.cropImage).not.toHaveBeenCalled();
@@ -95,6 +95,7 @@ describe('a picked file that is no usable picture opens no crop page and says wh
   test('a picture of an ordinary size goes to the crop page untouched', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [ASSET] } as never);
     await getImage('gallery');
+    expect(scaleDownJpeg).not.toHaveBeenCalled();
     expect(editJpeg).not.toHaveBeenCalled();
     expect(ImageCropper.cropImage).toHaveBeenCalledWith({ file: expect.objectContaining({ uri: ASSET.uri }), width: 4000, height: 3000 }, {});
   });

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { MyBottomSheet } from 'src/component/my_bottom_sheet';
 import { log } from 'src/core/log';
-import { editJpeg } from 'src/core/utils/media_render';
+import { scaleDownJpeg } from 'src/core/utils/media_render';
 import type { PickedFile } from 'src/core/utils/picked_file';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 
@@ -56,7 +56,7 @@ export async function croppable(picked: PickedImage): Promise<PickedImage | null
   }
   const close = showLoadingToast();
   try {
-    return await editJpeg(picked.file, { resize: verdict.resize }, verdict.quality);
+    return await scaleDownJpeg(picked.file, verdict.resize, verdict.quality);
   } catch (e) {
     log('scaling failed:', e);
     showError(UNUSABLE_PICTURE);

@@ -1,4 +1,6 @@
-import { isMediaType, isPictureType, MAX_PICTURE_SIDE, pictureVerdict } from './picture_check';
+import { MAX_DECODE_SIDE } from 'src/core/utils/media_render';
+
+import { isMediaType, isPictureType, pictureVerdict } from './picture_check';
 import { UNUSABLE_PICTURE } from './picture_texts';
 
 // A phone of 390 x 844 points at scale 2.
@@ -28,7 +30,7 @@ describe('what the pickers do with a picked picture, by the size its decoder rep
   test.each([
     ['a 20000 x 20000 PNG', { width: 20000, height: 20000 }, { width: 2532, height: 2532 }],
     ['a tall 9000 x 12000 photo', { width: 9000, height: 12000 }, { width: 878, height: 1170 }],
-    ['a panorama longer than a decoder takes', { width: MAX_PICTURE_SIDE + 1000, height: 400 }, { width: 2532, height: 58 }],
+    ['a panorama longer than a decoder takes', { width: MAX_DECODE_SIDE + 1000, height: 400 }, { width: 2532, height: 58 }],
   ])('%s is scaled down first, as a publication photo is', (_name, size, resize) => {
     expect(pictureVerdict(size, SCREEN)).toEqual({ use: 'scaled', resize, quality: 0.75 });
   });

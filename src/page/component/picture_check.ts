@@ -1,12 +1,9 @@
 /** Whether a picked file can be shown and cut as a picture, apart from the pickers that hand it over. */
-import { fitInside } from 'src/core/utils/media_render';
+import { decodesWhole, fitInside } from 'src/core/utils/media_render';
 import { photoPlan, type ScreenSize } from 'src/core/utils/upload';
 
 import { UNUSABLE_PICTURE } from './picture_texts';
 
-/** Past this many pixels, or this long a side, a picture is scaled down before anything decodes it whole. */
-export const MAX_PICTURE_PIXELS = 8192 * 8192;
-export const MAX_PICTURE_SIDE = 16384;
 /** The long side a scaled picture gets when the screen's own plan would leave it whole. */
 const FALLBACK_SIDE = 4096;
 
@@ -32,9 +29,12 @@ export function isMediaType(type: string | null | undefined): boolean {
 export function pictureVerdict(size: { width: number; height: number }, screen: ScreenSize): PictureVerdict {
   const { width, height } = size;
   if (!Number.isFinite(width) || !Number.isFinite(height) || width < 1 || height < 1) return { use: 'none', reason: UNUSABLE_PICTURE };
-  if (width * height <= MAX_PICTURE_PIXELS && Math.max(width, height) <= MAX_PICTURE_SIDE) return { use: 'as-is' };
+  if (decodesWhole(width, height)) return { use: 'as-is' };
   const plan = photoPlan(width, height, screen.width, screen.height);
   const resize = plan?.resize ?? fitInside(width, height, FALLBACK_SIDE, FALLBACK_SIDE);
-  const fits = resize.width * resize.height <= MAX_PICTURE_PIXELS && Math.max(resize.width, resize.height) <= MAX_PICTURE_SIDE;
-  return { use: 'scaled', resize: fits ? resize : fitInside(width, height, FALLBACK_SIDE, FALLBACK_SIDE), quality: plan?.quality ?? 0.75 };
+  return {
+    use: 'scaled',
+    resize: decodesWhole(resize.width, resize.height) ? resize : fitInside(width, height, FALLBACK_SIDE, FALLBACK_SIDE),
+    quality: plan?.quality ?? 0.75,
+  };
 }
