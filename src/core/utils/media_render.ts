@@ -2,11 +2,22 @@ import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo
 import { Platform } from 'react-native';
 
 import { readLocalBlob } from 'src/core/http';
-import { fileUri, nativeFile, type PickedFile } from 'src/core/utils/picked_file';
+import { fileUri, isBlob, nativeFile, type PickedFile } from 'src/core/utils/picked_file';
 
 export type Rendered = { file: PickedFile; width: number; height: number };
 export type CropRect = { originX: number; originY: number; width: number; height: number };
 export type EditRequest = { crop?: CropRect; rotate?: number; resize?: { width: number; height: number } };
+
+/**
+ * Past this many pixels, or this long a side, a picture is not decoded whole at its own size: a browser's
+ * canvas of that size stays blank without an error.
+ */
+export const MAX_DECODE_PIXELS = 8192 * 8192;
+export const MAX_DECODE_SIDE = 16384;
+
+export function decodesWhole(width: number, height: number): boolean {
+  return width * height <= MAX_DECODE_PIXELS && Math.max(width, height) <= MAX_DECODE_SIDE;
+}
 
 /** The largest size inside `box` with the picture's aspect ratio, never larger than the picture itself. */
 export function fitInside(width: number, height: number, boxWidth: number, boxHeight: number): { width: number; height: number } {
@@ -43,4 +54,35 @@ export async function editJpeg(file: PickedFile, edits: EditRequest, quality: nu
     context?.release();
     source.release();
   }
+}
+
+/** On the web the browser draws the picture straight at the smaller size, so no canvas of its full size is made. */
+async function scaledInBrowser(file: Blob, size: { width: number; height: number }, quality: number): Promise<Rendered> {
+  const source = fileUri(file);
+  try {
+    const img = new Image();
+    img.src = source.uri;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no canvas to scale the picture on');
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(img, 0, 0, size.width, size.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    if (!blob) throw new Error('the scaled picture could not be encoded');
+    return { file: blob, width: size.width, height: size.height };
+  } finally {
+    source.release();
+  }
+}
+
+/**
+ * A picture too large to decode whole (`decodesWhole` false) scaled down to `size` as a new JPEG; a
+ * picture of an ordinary size goes through `editJpeg`.
+ */
+export function scaleDownJpeg(file: PickedFile, size: { width: number; height: number }, quality: number): Promise<Rendered> {
+  if (Platform.OS === 'web' && isBlob(file)) return scaledInBrowser(file, size, quality);
+  return editJpeg(file, { resize: size }, quality);
 }

@@ -1,7 +1,7 @@
 import { Config } from 'src/core/config';
 import { G } from 'src/core/global';
 import { Http, setHttpFetch } from 'src/core/http';
-import { editJpeg } from 'src/core/utils/media_render';
+import { editJpeg, scaleDownJpeg } from 'src/core/utils/media_render';
 import { PhotoLibSortDelegate } from 'src/core/utils/photo_lib_sort';
 import { showError } from 'src/core/utils/toast';
 import {
@@ -25,6 +25,10 @@ jest.mock('src/core/utils/media_render', () => ({
     file: new Blob(['re-encoded'], { type: 'image/jpeg' }),
     width: edits.resize?.width ?? 0,
     height: edits.resize?.height ?? 0,
+  })),
+  scaleDownJpeg: jest.fn(async (_file: Blob, size: { width: number; height: number }) => ({
+    file: new Blob(['scaled'], { type: 'image/jpeg' }),
+    ...size,
   })),
 }));
 jest.mock('src/core/utils/video_cover', () => ({
@@ -184,6 +188,15 @@ describe('photo sizes on a 1080 × 2340 screen', () => {
     const item = await uploadCommunityImage(photo(4000, 3000), { width: 540, height: 1170 }, 2, policy);
     expect(editJpeg).toHaveBeenCalledWith(expect.anything(), { resize: { width: 3510, height: 2633 } }, 0.75);
     expect(item).toMatchObject({ type: 1, w: 4000, h: 3000 });
+  });
+
+  test('a photo too large to decode whole is scaled down without being decoded at its own size', async () => {
+    jest.mocked(editJpeg).mockClear();
+    const policy = (await standIn.call('POST', '/api/my/file/policy/3', undefined, { token: 'fixture-token-1001' })).body as UploadPolicyRecord;
+    const item = await uploadCommunityImage(photo(20000, 20000), { width: 390, height: 844 }, 2, policy);
+    expect(scaleDownJpeg).toHaveBeenCalledWith(expect.anything(), { width: 2532, height: 2532 }, 0.75);
+    expect(editJpeg).not.toHaveBeenCalled();
+    expect(item).toMatchObject({ type: 1, w: 20000, h: 20000 });
   });
 });
 

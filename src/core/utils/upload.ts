@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { Api, apiPath, Http } from 'src/core/http';
 import { log } from 'src/core/log';
-import { editJpeg, fitInside } from 'src/core/utils/media_render';
+import { decodesWhole, editJpeg, fitInside, scaleDownJpeg } from 'src/core/utils/media_render';
 import { isBlob, nativeFile, type PickedFile } from 'src/core/utils/picked_file';
 import { asMap, getStr } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
@@ -121,7 +121,9 @@ export async function uploadCommunityImage(
   policy: UploadPolicyRecord,
 ): Promise<MediaItem | 9> {
   const plan = photoPlan(asset.width, asset.height, screen.width * pixelRatio, screen.height * pixelRatio);
-  const file = plan ? (await editJpeg(asset.file, plan.resize ? { resize: plan.resize } : {}, plan.quality)).file : asset.file;
+  let file = asset.file;
+  if (plan?.resize && !decodesWhole(asset.width, asset.height)) file = (await scaleDownJpeg(asset.file, plan.resize, plan.quality)).file;
+  else if (plan) file = (await editJpeg(asset.file, plan.resize ? { resize: plan.resize } : {}, plan.quality)).file;
   const key = await upload2OSS(policy, uploadFileName('.jpg'), file);
   if (key === null) return 9;
   return { type: 1, src: key, w: asset.width, h: asset.height };

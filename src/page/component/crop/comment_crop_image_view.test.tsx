@@ -5,6 +5,7 @@ import { editJpeg } from 'src/core/utils/media_render';
 import { nativeFile } from 'src/core/utils/picked_file';
 import { showError } from 'src/core/utils/toast';
 
+import { UNUSABLE_PICTURE } from '../picture_texts';
 import { ImageCropper, type CroppedImage } from './image_cropper';
 
 jest.mock('src/core/router', () => {
@@ -18,13 +19,15 @@ jest.mock('src/core/log', () => ({ log: jest.fn() }));
 const edit = editJpeg as jest.MockedFunction<typeof editJpeg>;
 const CUT = { file: nativeFile('file:///cut.jpg'), width: 500, height: 500 };
 
-function open(ratio?: number): Promise<CroppedImage | null> {
+function open(ratio?: number, size = { width: 1000, height: 500 }): Promise<CroppedImage | null> {
   render(<OverlayHost />);
   let result!: Promise<CroppedImage | null>;
   act(() => {
-    result = ImageCropper.cropImage({ file: nativeFile('file:///p.jpg'), width: 1000, height: 500 }, { cropAspectRatio: ratio });
+    result = ImageCropper.cropImage({ file: nativeFile('file:///p.jpg'), ...size }, { cropAspectRatio: ratio });
   });
-  fireEvent(screen.getByTestId('crop-editor'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+  // A page that gave up on its picture has gone before it is laid out.
+  const editor = screen.queryByTestId('crop-editor');
+  if (editor) fireEvent(editor, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
   return result;
 }
 
@@ -72,4 +75,25 @@ test('the back control leaves with nothing', async () => {
   fireEvent.press(screen.getByLabelText('返回'));
   await expect(result).resolves.toBeNull();
   expect(edit).not.toHaveBeenCalled();
+});
+
+describe('a picture the page cannot cut closes the page, saying so, and yields nothing', () => {
+  test.each([
+    ['no size', { width: 0, height: 0 }],
+    ['a size that is no number', { width: Number.NaN, height: 500 }],
+  ])('opened on a picture of %s', async (_name, size) => {
+    const result = open(undefined, size);
+    await expect(result).resolves.toBeNull();
+    expect(showError).toHaveBeenCalledWith(UNUSABLE_PICTURE);
+    expect(testRouter.depth()).toBe(0);
+  });
+
+  test('a picture that fails to load', async () => {
+    const result = open();
+    fireEvent(screen.getByTestId('crop-picture'), 'error');
+    await expect(result).resolves.toBeNull();
+    expect(testRouter.depth()).toBe(0);
+    expect(showError).toHaveBeenCalledWith(UNUSABLE_PICTURE);
+    expect(edit).not.toHaveBeenCalled();
+  });
 });

@@ -14,6 +14,7 @@ import { editJpeg } from 'src/core/utils/media_render';
 import { fileUri, isBlob, type PickedFile } from 'src/core/utils/picked_file';
 import { showError } from 'src/core/utils/toast';
 
+import { UNUSABLE_PICTURE } from '../picture_texts';
 import { cropFrame, cropRequest, initialScale, MAX_SCALE, type Size } from './crop_rules';
 import type { CropSource, CroppedImage } from './image_cropper';
 import { FRAME_ANIMATION_MS, useCropGestures, type CropGeometry, type FrameValues } from './use_crop_gestures';
@@ -49,18 +50,33 @@ export function CommentCropImageView({ file, cropAspectRatio }: CommentCropImage
   const busy = useRef(false);
 
   const image = useMemo(() => ({ width: file.width, height: file.height }), [file.width, file.height]);
+  const sized = Number.isFinite(image.width) && Number.isFinite(image.height) && image.width > 0 && image.height > 0;
   const geo = useMemo<CropGeometry | null>(() => {
-    if (!area || image.width <= 0 || image.height <= 0) return null;
+    if (!area || !sized) return null;
     const frame = cropFrame(area, cropAspectRatio);
     const initial = initialScale(image, area, frame);
     return { image, area, frame, ratio: frame.width / frame.height, initial, maxScale: initial * MAX_SCALE };
-  }, [area, image, cropAspectRatio]);
+  }, [area, image, sized, cropAspectRatio]);
   const gestures = useCropGestures(geo, editorRef);
 
   const close = (result?: CroppedImage) => {
     if (Router.isTop(routeKey)) Router.back(result === undefined ? {} : { result });
     else Router.remove(routeKey, result);
   };
+
+  // A picture with no size, or one the page cannot show, could never be cut: the page goes, saying why.
+  const unusable = () => {
+    if (busy.current) return;
+    busy.current = true;
+    log('crop page: the picture cannot be shown');
+    showError(UNUSABLE_PICTURE);
+    close();
+  };
+  useEffect(() => {
+    if (!sized) unusable();
+    // Once, for the picture the page was opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const done = async () => {
     if (busy.current || !geo) return;
@@ -114,7 +130,7 @@ export function CommentCropImageView({ file, cropAspectRatio }: CommentCropImage
                 pictureStyle,
               ]}
             >
-              <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="crop-picture" />
+              <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="crop-picture" onError={unusable} />
             </Animated.View>
           )}
           {area && <FrameMask area={area} frame={gestures.frame} maskStyle={maskStyle} />}

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { PetIcon } from 'src/component/pet_icon';
 import { sp } from 'src/component/screen';
 import { argb, ThemeColors } from 'src/component/theme_colors';
+import { showError } from 'src/core/utils/toast';
 
 import type { AddFilesTileProps } from './add_files';
 import { filesToItems } from './media_source.web';
@@ -16,7 +17,11 @@ export function AddFilesTile({ side, onFiles }: AddFilesTileProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
     e.target.value = '';
-    if (files.length > 0) void filesToItems(files).then(onFiles);
+    if (files.length === 0) return;
+    void filesToItems(files).then(({ items, refused }) => {
+      if (refused) showError(refused);
+      if (items.length > 0) onFiles(items);
+    });
   };
   return (
     <View style={{ width: side, height: side, padding: 1 }}>

@@ -1,3 +1,6 @@
+import { isMediaType } from 'src/page/component/picture_check';
+import { NOT_MEDIA, UNUSABLE_PICTURE } from 'src/page/component/picture_texts';
+
 import type { PickedAsset } from '../composer_state';
 import type { MediaSource, PickerItem } from './media_picker_state';
 
@@ -41,14 +44,24 @@ export function itemOf(asset: PickedAsset): PickerItem {
   return { id: asset.assetId, thumb: asset.thumb ?? asset.uri, video, duration: (asset.duration ?? 0) / 1000, asset: () => Promise.resolve(asset) };
 }
 
-/** The files a person chose in the browser, as picked assets (an object URL each). */
-export async function filesToItems(files: readonly File[]): Promise<PickerItem[]> {
-  const media = files.filter((f) => f.type.startsWith('image/') || f.type.startsWith('video/'));
-  return Promise.all(
+/** The files chosen in the browser that the picker takes, and why any others were left out (null when none was). */
+export type ChosenItems = { items: PickerItem[]; refused: string | null };
+
+/**
+ * The files a person chose in the browser, as picked assets (an object URL each). Only photos and
+ * videos are taken, and of photos only those the browser can read: a chooser can still hand over any file.
+ */
+export async function filesToItems(files: readonly File[]): Promise<ChosenItems> {
+  const media = files.filter((f) => isMediaType(f.type));
+  const probed = await Promise.all(
     media.map(async (file) => {
       const video = file.type.startsWith('video/');
       const uri = URL.createObjectURL(file);
       const { width, height, thumb, duration } = await probe(uri, video);
+      if (!video && (width < 1 || height < 1)) {
+        URL.revokeObjectURL(uri);
+        return null;
+      }
       const asset: PickedAsset = {
         assetId: `file-${++seq}`,
         uri,
@@ -65,6 +78,9 @@ export async function filesToItems(files: readonly File[]): Promise<PickerItem[]
       return itemOf(asset);
     }),
   );
+  const items = probed.filter((i): i is PickerItem => i !== null);
+  const refused = media.length < files.length ? NOT_MEDIA : items.length < media.length ? UNUSABLE_PICTURE : null;
+  return { items, refused };
 }
 
 /** The web has no library to browse: the grid holds the current picks and the files added on the page. */
