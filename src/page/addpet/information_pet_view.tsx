@@ -1,3 +1,4 @@
+// Adding a pet, last step: the new pet's photo, name, birthday, weight and sex.
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';

@@ -1,3 +1,4 @@
+// The ask tab's grid of knowledge types.
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { assetFor } from 'src/component/assets';

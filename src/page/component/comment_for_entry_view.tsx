@@ -1,3 +1,4 @@
+// The knowledge-entry chip (not a comment): a "词" badge and the entry's title.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px, sp } from 'src/component/screen';

@@ -1,3 +1,4 @@
+// One row of a fans or follows list (not a comment): avatar, name, date and the follow button.
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

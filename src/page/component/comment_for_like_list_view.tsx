@@ -1,3 +1,4 @@
+// One row of the received-likes list (not a comment).
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px, sp } from 'src/component/screen';

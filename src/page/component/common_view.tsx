@@ -1,3 +1,4 @@
+// The weight ruler's bottom sheet (selectWeight) and the number helpers it shows.
 import { useContext, useRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

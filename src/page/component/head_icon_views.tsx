@@ -1,3 +1,4 @@
+// The ask tab's dog and cat badges.
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { assetFor } from 'src/component/assets';

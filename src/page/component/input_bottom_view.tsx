@@ -1,3 +1,4 @@
+// The comment bar: the text field over the keyboard that posts a comment or a reply.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,3 +1,4 @@
+// The topic or knowledge-entry picker of the composers ("选择话题").
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';

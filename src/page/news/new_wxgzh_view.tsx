@@ -1,3 +1,4 @@
+// The official WeChat account page: copy its id or name.
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The composer's picture preview: its position in the composer's own list.
 import { ChangeNotifier } from 'src/core/notifier';
 
 import type { PickedAsset } from './composer_state';

@@ -1,3 +1,4 @@
+// The composer's full-screen preview of the picked pictures, with "删除" (delete).
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';

@@ -1,3 +1,4 @@
+// The inventory-share composer's state ("分享清单").
 import { G } from 'src/core/global';
 import { postAsync } from 'src/core/http';
 import { log } from 'src/core/log';

@@ -1,3 +1,4 @@
+// The composer of an inventory share ("分享清单"): a pet's food or supplies list with a text.
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The composers' pet picker's rules ("选择爱宠").
 import type { PetRecord } from 'src/core/model';
 import { asMap, idText } from 'src/core/utils/read';
 

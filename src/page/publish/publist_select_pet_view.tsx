@@ -1,3 +1,4 @@
+// The composers' pet picker ("选择爱宠").
 import { useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 

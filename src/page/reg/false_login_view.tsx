@@ -1,3 +1,4 @@
+// The password sign-in page (not a fake one): account number and password.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The password sign-in page's state.
 import { G } from 'src/core/global';
 import { postAsync } from 'src/core/http';
 import { isEmpty } from 'src/core/utils/image';

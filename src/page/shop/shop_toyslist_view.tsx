@@ -1,3 +1,4 @@
+// The sample goods list behind both the toys and the snacks routes.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MyScaffold } from 'src/component/my_scaffold';

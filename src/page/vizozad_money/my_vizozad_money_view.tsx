@@ -1,3 +1,4 @@
+// The sample coins page ("vizozad money" is the app's coins).
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';

@@ -1,3 +1,4 @@
+// The publish sheet of the "发布" button, and the checks before a composer opens.
 import { ensureSignedIn } from 'src/core/utils/sign_in';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// A detail page's more sheet (share, report, and delete for the author).
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,3 +1,4 @@
+// The "清单" feed of inventory shares, and its card.
 import { Pressable, View } from 'react-native';
 
 import { px, sp } from 'src/component/screen';

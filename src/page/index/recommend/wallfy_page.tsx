@@ -1,3 +1,4 @@
+// The hot wall ("热门"): a two-column waterfall of picture tiles.
 import { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
