@@ -10,7 +10,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { Analytics } from 'src/core/analytics';
 import { DataCache, TokenStore } from 'src/core/cache';
 import { Config } from 'src/core/config';
-import { Api } from 'src/core/http';
+import { Api, headerSafe } from 'src/core/http';
 import { log } from 'src/core/log';
 import { AppConf } from 'src/core/model/app_conf';
 import { Community } from 'src/core/model/community';
@@ -203,15 +203,20 @@ export class G {
   /** The cached publication; the caller redraws when that publication or the user changes. */
   static usePublication = usePublication;
 
-  private static async readDevice(): Promise<void> {
-    const stored = await DataCache.get('APP_DEVICE');
-    if (typeof stored === 'string' && stored !== '') {
-      G.device = stored;
-      return;
-    }
+  /** Takes a new device id and stores it (a first run, or a stored one that a request cannot carry). */
+  static renewDevice(): void {
     const id = uuidv1();
     void DataCache.setString('APP_DEVICE', id);
     G.device = id;
+  }
+
+  private static async readDevice(): Promise<void> {
+    const stored = await DataCache.get('APP_DEVICE');
+    if (typeof stored === 'string' && stored !== '' && headerSafe(stored)) {
+      G.device = stored;
+      return;
+    }
+    G.renewDevice();
   }
 
   private static async readUser(): Promise<void> {
@@ -225,6 +230,11 @@ export class G {
     const older = 'token' in stored;
     const { token: olderToken, ...rest } = stored;
     const token = older ? getStr(olderToken) : await TokenStore.get();
+    // A token no request can carry would stop every request: signed out, as when the server refuses it.
+    if (token !== null && !headerSafe(token)) {
+      G.writeUserCache(null);
+      return;
+    }
     G.user.login({ ...rest, token });
     // The older form kept the token inside the stored text; move it to the protected store.
     if (older) G.writeUserCache(G.user);

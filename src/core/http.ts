@@ -143,10 +143,26 @@ function logReply(status: number, body: unknown): void {
   log(String(status) + ',', bodyText(body));
 }
 
+/**
+ * Whether a stored text goes out unchanged as a header value: visible ASCII with inner blanks only.
+ * Anything else makes fetch throw before sending (line breaks) or is refused on the phones (non-ASCII).
+ */
+export function headerSafe(v: string): boolean {
+  return v === '' || /^[\x21-\x7e](?:[\t\x20-\x7e]*[\x21-\x7e])?$/.test(v);
+}
+
+// What a refused token does: the user is signed out and the stored user and token are removed.
+function signOut(): void {
+  G.user.logout();
+  G.user.writeCache();
+}
+
 function requestHeaders(): Record<string, string> {
   const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  if (G.device !== null && !headerSafe(G.device)) G.renewDevice();
   if (G.device) headers.device = G.device;
   const user = G.user;
+  if (user.isLogin && !headerSafe(user.token ?? '')) signOut();
   if (user.isLogin) headers.token = user.token ?? '';
   return headers;
 }
@@ -192,12 +208,10 @@ async function method(
   if (status === 200) {
     opts.success?.(body);
   } else if (status === 203) {
-    G.user.logout();
-    G.user.writeCache();
+    signOut();
     opts.success?.(body);
   } else if (status === 401) {
-    G.user.logout();
-    G.user.writeCache();
+    signOut();
     errorPath(status, body, opts.error);
   } else {
     errorPath(status, body, opts.error);
