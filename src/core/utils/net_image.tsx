@@ -1,18 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { argb } from 'src/component/theme_colors';
+import { LOADING_FILL, type NetImageProps } from './net_image_props';
 
-export const LOADING_FILL = argb(0xfff5f5f5);
-
-export type NetImageProps = {
-  uri: string;
-  fit: ImageContentFit;
-  width?: number;
-  height?: number;
-  borderRadius?: number;
-};
+export { LOADING_FILL, type NetImageProps } from './net_image_props';
 
 /** A picture from the network in a box of its size, grey until it has loaded and after a failure. */
 export function NetImage({ uri, fit, width, height, borderRadius }: NetImageProps) {

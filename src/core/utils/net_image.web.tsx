@@ -3,9 +3,9 @@ import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { takeAtBody } from 'src/component/take_at_body';
 import { webClass } from 'src/component/web_class';
 
-import { LOADING_FILL, type NetImageProps } from './net_image';
+import { LOADING_FILL, type NetImageProps } from './net_image_props';
 
-export type { NetImageProps } from './net_image';
+export { LOADING_FILL, type NetImageProps } from './net_image_props';
 
 // The box lays out as react-native-web lays out a View (its base style), so it sits where the View did.
 const BOX = webClass('vm-net-image', {
