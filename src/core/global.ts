@@ -190,6 +190,26 @@ export class G {
     void TokenStore.set(user.token);
   }
 
+  /** What a refused token does: signed out, the stored user and token removed. */
+  static signOut(): void {
+    G.user.logout();
+    G.user.writeCache();
+  }
+
+  /**
+   * The headers of every API request. A device id no header can carry is replaced (and stored), and a
+   * token no header can carry signs out as a refused one does: either would make fetch throw.
+   */
+  static requestHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    if (G.device !== null && !headerSafe(G.device)) G.renewDevice();
+    if (G.device) headers.device = G.device;
+    const user = G.user;
+    if (user.isLogin && !headerSafe(user.token ?? '')) G.signOut();
+    if (user.isLogin) headers.token = user.token ?? '';
+    return headers;
+  }
+
   /** The run-wide lookup: the value under `key`, first storing `value` when the key is new. */
   static getCache<T>(key: string, value: T): T {
     const cache = G.cacheData;

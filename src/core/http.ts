@@ -1,9 +1,8 @@
 import { Config } from 'src/core/config';
-import { G } from 'src/core/global';
 import { bodyText, log } from 'src/core/log';
+import { pageHooks } from 'src/core/page_hooks';
 import { appendFile, type PickedFile } from 'src/core/utils/picked_file';
 import { asMap, getStr, idText } from 'src/core/utils/read';
-import { showError, showLoadingToast } from 'src/core/utils/toast';
 
 export type ApiError = (status: number | null, code: number | null, msg: string | null) => void;
 export type ApiSuccess = (body: unknown) => void;
@@ -151,20 +150,23 @@ export function headerSafe(v: string): boolean {
   return v === '' || /^[\x21-\x7e](?:[\t\x20-\x7e]*[\x21-\x7e])?$/.test(v);
 }
 
-// What a refused token does: the user is signed out and the stored user and token are removed.
-function signOut(): void {
-  G.user.logout();
-  G.user.writeCache();
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
+
+// The headers and the reply rules' effects come from the start-up (src/main.tsx), which knows the user.
+function requestHeaders(): Record<string, string> {
+  return pageHooks.requestHeaders?.() ?? JSON_HEADERS;
 }
 
-function requestHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
-  if (G.device !== null && !headerSafe(G.device)) G.renewDevice();
-  if (G.device) headers.device = G.device;
-  const user = G.user;
-  if (user.isLogin && !headerSafe(user.token ?? '')) signOut();
-  if (user.isLogin) headers.token = user.token ?? '';
-  return headers;
+function signOut(): void {
+  pageHooks.signOut?.();
+}
+
+function showError(msg: string | null): void {
+  pageHooks.showError?.(msg);
+}
+
+function showLoadingToast(): () => void {
+  return pageHooks.showLoadingToast?.() ?? (() => undefined);
 }
 
 function requestBody(data: unknown): string | undefined {
