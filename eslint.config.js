@@ -19,6 +19,12 @@ const GESTURE_LIBRARIES = ['react-native-reanimated', 'react-native-gesture-hand
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-test/*', 'dist-native/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
+  // No module of the app may load itself back through its imports (require() included): core gets what
+  // it needs from the modules above it through src/core/page_hooks.ts. A lazy import() runs nothing on load.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { commonjs: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...GESTURE_VIEWS, 'src/**/*.test.{ts,tsx}'],

@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { App } from 'src/app';
 import { G } from 'src/core/global';
 import { holdLogs, log, releaseLogs } from 'src/core/log';
+import { registerPageHooks } from 'src/core/page_hooks';
 import { installTestHandle } from 'src/core/router/test_handle';
+import { onRouteChanged, showError, showLoadingToast } from 'src/core/utils/toast';
 
 import { preparePlatform } from './platform_setup';
 
@@ -14,9 +16,23 @@ const LOG_HOLD_MS = 3000;
 let started: Promise<void> | null = null;
 let finished = false;
 
-/** Platform settings, then G.init; never rejects, so the root is drawn even when a step fails. */
+/** What core's lower layers get from G and the toast layer: the HTTP layer's headers and reply rules, the sign-in gate. */
+export function registerStartHooks(): void {
+  registerPageHooks({
+    requestHeaders: () => G.requestHeaders(),
+    signOut: () => G.signOut(),
+    storeUser: (user) => G.writeUserCache(user),
+    signedIn: () => G.user.isLogin,
+    showError: (msg) => void showError(msg),
+    showLoadingToast: () => showLoadingToast(),
+    routeChanged: onRouteChanged,
+  });
+}
+
+/** The hooks, platform settings, then G.init; never rejects, so the root is drawn even when a step fails. */
 export function start(): Promise<void> {
   started ??= (async () => {
+    registerStartHooks();
     try {
       preparePlatform();
     } catch (e) {

@@ -7,8 +7,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { px } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
-import { CENTER_TOP, clampIndex, tappedRow, WHEEL_ROW_HEIGHT, WHEELS_HEIGHT, wheelIndex, type PickerAdapter } from './picker_sheet';
-import { useSheet } from './sheet_route';
+import { CENTER_TOP, clampIndex, tappedRow, WHEEL_ROW_HEIGHT, WHEELS_HEIGHT, wheelIndex, type PickerAdapter } from './picker_rules';
+import { useSheet } from './sheet_rules';
 
 // The wheels behind openModalPicker; their gesture and animation libraries load with them.
 

@@ -12,7 +12,7 @@ import {
   SHEET_OPEN_MS,
   SheetContext,
   type ModalBottomSheetOptions,
-} from './sheet_route';
+} from './sheet_rules';
 
 // The animated sheet behind myShowModalBottomSheet; its gesture and animation libraries load with it.
 

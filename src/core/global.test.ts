@@ -141,3 +141,81 @@ test('getCache keeps the first value given for a key', () => {
   expect(G.getCache('KNOWLEDGE_TYPES', { a: [] })).toEqual({ a: [] });
   expect(G.getCache('KNOWLEDGE_TYPES', { b: [] })).toEqual({ a: [] });
 });
+
+describe('damaged stored values', () => {
+  const SOUND_TOKEN = 'tok-sound';
+  // Every key the app keeps, as the stores hold it (DataCache writes JSON).
+  const SOUND: Record<string, string> = {
+    APP_DEVICE: JSON.stringify('dev-sound'),
+    APP_USER: JSON.stringify(JSON.stringify(storedUser)),
+    APP_CONF: JSON.stringify(JSON.stringify({ share: 'https://stored' })),
+    USER_PRIVACY: 'true',
+    COMMUNITY_AGREEMENT: 'true',
+  };
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+  const headerSafe = (v: string) => /^[\x21-\x7e]([\t\x20-\x7e]*[\x21-\x7e])?$/.test(v);
+
+  type Row = { key: string; raw: string; device: 'kept' | 'new'; signedIn: boolean };
+  const rows: [string, Row][] = [
+    ['a device id with a line break', { key: 'APP_DEVICE', raw: JSON.stringify('dev\nx'), device: 'new', signedIn: true }],
+    ['a device id not in JSON, ending in CR LF', { key: 'APP_DEVICE', raw: 'dev-x\r\n', device: 'new', signedIn: true }],
+    ['a device id in Chinese', { key: 'APP_DEVICE', raw: JSON.stringify('设备'), device: 'new', signedIn: true }],
+    ['a device id that is a flag', { key: 'APP_DEVICE', raw: 'true', device: 'new', signedIn: true }],
+    ['an empty device id', { key: 'APP_DEVICE', raw: '""', device: 'new', signedIn: true }],
+    ['a token with a line break', { key: 'APP_TOKEN', raw: 'tok\n1', device: 'kept', signedIn: false }],
+    ['a token with a NUL', { key: 'APP_TOKEN', raw: 'tok\u00001', device: 'kept', signedIn: false }],
+    ['a token in Chinese', { key: 'APP_TOKEN', raw: '令牌', device: 'kept', signedIn: false }],
+    ['an older stored user whose token has a line break', {
+      key: 'APP_USER', raw: JSON.stringify(JSON.stringify({ token: 'a\r\nb', ...storedUser })), device: 'kept', signedIn: false,
+    }],
+    ['a stored user not in JSON', { key: 'APP_USER', raw: '{"user":', device: 'kept', signedIn: false }],
+    ['a stored user that is a flag', { key: 'APP_USER', raw: 'true', device: 'kept', signedIn: false }],
+    ['a stored user that is a list', { key: 'APP_USER', raw: JSON.stringify('[1,2]'), device: 'kept', signedIn: false }],
+    ['an empty stored user', { key: 'APP_USER', raw: '""', device: 'kept', signedIn: false }],
+    ['a stored user with fields of the wrong type', {
+      key: 'APP_USER', raw: JSON.stringify('{"user":"x","pets":5,"states":[],"userBlocks":"a"}'), device: 'kept', signedIn: true,
+    }],
+    ['a stored configuration not in JSON', { key: 'APP_CONF', raw: '[not json', device: 'kept', signedIn: true }],
+    ['a stored configuration that is a list', { key: 'APP_CONF', raw: JSON.stringify('[1]'), device: 'kept', signedIn: true }],
+    ['a stored configuration that is a flag', { key: 'APP_CONF', raw: 'false', device: 'kept', signedIn: true }],
+    ['a privacy flag not in JSON', { key: 'USER_PRIVACY', raw: '{tru', device: 'kept', signedIn: true }],
+    ['an empty community rules flag', { key: 'COMMUNITY_AGREEMENT', raw: '', device: 'kept', signedIn: true }],
+  ];
+
+  test.each(rows)('%s: requests go out with sendable headers, and nothing else stored is lost', async (_name, row) => {
+    for (const [k, v] of Object.entries(SOUND)) await AsyncStorage.setItem(k, k === row.key ? row.raw : v);
+    await SecureStore.setItemAsync('APP_TOKEN', row.key === 'APP_TOKEN' ? row.raw : SOUND_TOKEN);
+
+    await expect(G.init()).resolves.toBeUndefined();
+
+    expect(requests.map((r) => r.path)).toEqual(row.signedIn ? ['/api/my/all', '/api/app'] : ['/api/app']);
+    for (const { headers } of requests) {
+      expect(headerSafe(String(headers.device))).toBe(true);
+      expect(headers.device).toBe(G.device);
+      expect(headers.token).toBe(row.signedIn ? SOUND_TOKEN : undefined);
+    }
+    if (row.device === 'new') {
+      expect(G.device).toMatch(UUID);
+      expect(await AsyncStorage.getItem('APP_DEVICE')).toBe(JSON.stringify(G.device));
+    } else {
+      expect(G.device).toBe('dev-sound');
+    }
+    expect(G.user.isLogin).toBe(row.signedIn);
+    expect(G.appConf.toJson()).toEqual({ share: 'https://x' });
+
+    // A damaged user or token goes with its pair; every other key keeps what it held.
+    const pair = row.key === 'APP_USER' || row.key === 'APP_TOKEN';
+    if (!row.signedIn) {
+      expect(await AsyncStorage.getItem('APP_USER')).toBeNull();
+      expect(await SecureStore.getItemAsync('APP_TOKEN')).toBeNull();
+    } else if (!pair) {
+      expect(await SecureStore.getItemAsync('APP_TOKEN')).toBe(SOUND_TOKEN);
+    }
+    for (const [k, v] of Object.entries(SOUND)) {
+      if (k === row.key || (pair && k === 'APP_USER') || (row.device === 'new' && k === 'APP_DEVICE')) continue;
+      // "/my/all" rewrites the stored user from its reply.
+      if (k === 'APP_USER') expect(JSON.parse(JSON.parse(String(await AsyncStorage.getItem(k))))).toEqual(storedUser);
+      else expect(await AsyncStorage.getItem(k)).toBe(v);
+    }
+  });
+});

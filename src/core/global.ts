@@ -10,7 +10,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { Analytics } from 'src/core/analytics';
 import { DataCache, TokenStore } from 'src/core/cache';
 import { Config } from 'src/core/config';
-import { Api } from 'src/core/http';
+import { Api, headerSafe } from 'src/core/http';
 import { log } from 'src/core/log';
 import { AppConf } from 'src/core/model/app_conf';
 import { Community } from 'src/core/model/community';
@@ -190,6 +190,26 @@ export class G {
     void TokenStore.set(user.token);
   }
 
+  /** What a refused token does: signed out, the stored user and token removed. */
+  static signOut(): void {
+    G.user.logout();
+    G.user.writeCache();
+  }
+
+  /**
+   * The headers of every API request. A device id no header can carry is replaced (and stored), and a
+   * token no header can carry signs out as a refused one does: either would make fetch throw.
+   */
+  static requestHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    if (G.device !== null && !headerSafe(G.device)) G.renewDevice();
+    if (G.device) headers.device = G.device;
+    const user = G.user;
+    if (user.isLogin && !headerSafe(user.token ?? '')) G.signOut();
+    if (user.isLogin) headers.token = user.token ?? '';
+    return headers;
+  }
+
   /** The run-wide lookup: the value under `key`, first storing `value` when the key is new. */
   static getCache<T>(key: string, value: T): T {
     const cache = G.cacheData;
@@ -203,15 +223,20 @@ export class G {
   /** The cached publication; the caller redraws when that publication or the user changes. */
   static usePublication = usePublication;
 
-  private static async readDevice(): Promise<void> {
-    const stored = await DataCache.get('APP_DEVICE');
-    if (typeof stored === 'string' && stored !== '') {
-      G.device = stored;
-      return;
-    }
+  /** Takes a new device id and stores it (a first run, or a stored one that a request cannot carry). */
+  static renewDevice(): void {
     const id = uuidv1();
     void DataCache.setString('APP_DEVICE', id);
     G.device = id;
+  }
+
+  private static async readDevice(): Promise<void> {
+    const stored = await DataCache.get('APP_DEVICE');
+    if (typeof stored === 'string' && stored !== '' && headerSafe(stored)) {
+      G.device = stored;
+      return;
+    }
+    G.renewDevice();
   }
 
   private static async readUser(): Promise<void> {
@@ -225,6 +250,11 @@ export class G {
     const older = 'token' in stored;
     const { token: olderToken, ...rest } = stored;
     const token = older ? getStr(olderToken) : await TokenStore.get();
+    // A token no request can carry would stop every request: signed out, as when the server refuses it.
+    if (token !== null && !headerSafe(token)) {
+      G.writeUserCache(null);
+      return;
+    }
     G.user.login({ ...rest, token });
     // The older form kept the token inside the stored text; move it to the protected store.
     if (older) G.writeUserCache(G.user);

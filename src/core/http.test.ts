@@ -179,6 +179,25 @@ describe('the request', () => {
     expect(seen.headers.device).toBeUndefined();
   });
 
+  test.each(['tok\n1', 'tok\r', '令牌'])('a token no header can carry (%j) signs out as a refused one does; the request goes without it', async (token) => {
+    signIn(token);
+    await AsyncStorage.setItem('APP_USER', JSON.stringify('{}'));
+    const out = await call('/echo');
+    expect(out).toEqual({ success: [{ echo: true }] });
+    expect(seen.headers.token).toBeUndefined();
+    expect(seen.headers.device).toBe('dev-1');
+    expect(G.user.isLogin).toBe(false);
+    expect(await AsyncStorage.getItem('APP_USER')).toBeNull();
+  });
+
+  test.each(['dev\n1', '设备'])('a device id no header can carry (%j) is replaced by a new one, stored and sent', async (device) => {
+    G.device = device;
+    await call('/echo');
+    expect(seen.headers.device).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(G.device).toBe(seen.headers.device);
+    expect(await AsyncStorage.getItem('APP_DEVICE')).toBe(JSON.stringify(G.device));
+  });
+
   test('a text body goes unchanged, a map as JSON', async () => {
     await Api.post('/user/login/vcode', { data: '13800000000' });
     expect(seen.body).toBe('13800000000');

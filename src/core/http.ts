@@ -1,9 +1,8 @@
 import { Config } from 'src/core/config';
-import { G } from 'src/core/global';
 import { bodyText, log } from 'src/core/log';
+import { pageHooks } from 'src/core/page_hooks';
 import { appendFile, type PickedFile } from 'src/core/utils/picked_file';
 import { asMap, getStr, idText } from 'src/core/utils/read';
-import { showError, showLoadingToast } from 'src/core/utils/toast';
 
 export type ApiError = (status: number | null, code: number | null, msg: string | null) => void;
 export type ApiSuccess = (body: unknown) => void;
@@ -143,12 +142,31 @@ function logReply(status: number, body: unknown): void {
   log(String(status) + ',', bodyText(body));
 }
 
+/**
+ * Whether a stored text goes out unchanged as a header value: visible ASCII with inner blanks only.
+ * Anything else makes fetch throw before sending (line breaks) or is refused on the phones (non-ASCII).
+ */
+export function headerSafe(v: string): boolean {
+  return v === '' || /^[\x21-\x7e](?:[\t\x20-\x7e]*[\x21-\x7e])?$/.test(v);
+}
+
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
+
+// The headers and the reply rules' effects come from the start-up (src/main.tsx), which knows the user.
 function requestHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
-  if (G.device) headers.device = G.device;
-  const user = G.user;
-  if (user.isLogin) headers.token = user.token ?? '';
-  return headers;
+  return pageHooks.requestHeaders?.() ?? JSON_HEADERS;
+}
+
+function signOut(): void {
+  pageHooks.signOut?.();
+}
+
+function showError(msg: string | null): void {
+  pageHooks.showError?.(msg);
+}
+
+function showLoadingToast(): () => void {
+  return pageHooks.showLoadingToast?.() ?? (() => undefined);
 }
 
 function requestBody(data: unknown): string | undefined {
@@ -192,12 +210,10 @@ async function method(
   if (status === 200) {
     opts.success?.(body);
   } else if (status === 203) {
-    G.user.logout();
-    G.user.writeCache();
+    signOut();
     opts.success?.(body);
   } else if (status === 401) {
-    G.user.logout();
-    G.user.writeCache();
+    signOut();
     errorPath(status, body, opts.error);
   } else {
     errorPath(status, body, opts.error);

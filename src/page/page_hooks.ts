@@ -1,3 +1,4 @@
+import { MyAppBar } from 'src/component/my_app_bar';
 import { registerPageHooks } from 'src/core/page_hooks';
 import { log } from 'src/core/log';
 import { showError } from 'src/core/utils/toast';
@@ -8,6 +9,7 @@ import {
   PetGenderMaleSterilizedView,
   PetGenderMaleView,
 } from './component/pet_gender';
+import { HomeBottomNavigationBar } from './foot_view/home_bottom_navigation_bar';
 
 /**
  * The rules dialog's code is fetched the first time it is shown (its own chunk on the web): the start
@@ -27,6 +29,8 @@ async function communityRulesDialog(): Promise<void> {
 
 // What core shows with the page side's components (see src/core/page_hooks.ts).
 registerPageHooks({
+  AppBar: MyAppBar,
+  homeShell: HomeBottomNavigationBar,
   communityRulesDialog,
   petSexBadges: { PetGenderMaleSterilizedView, PetGenderMaleView, PetGenderFemalSterilizedView, PetGenderFemalView },
 });

@@ -1,13 +1,15 @@
 import { ensureSignedIn } from 'src/core/utils/sign_in';
-import { G } from 'src/core/global';
 import { Api, apiPath } from 'src/core/http';
 import { log } from 'src/core/log';
+import { pageHooks } from 'src/core/page_hooks';
 import { showError } from 'src/core/utils/toast';
 
 import type { Community } from './community';
 import type { Json } from './records';
 
 type Toggle = 'like' | 'collect';
+
+const signedIn = (): boolean => pageHooks.signedIn?.() === true;
 
 // One request at a time per toggle and publication; taps during a request only move the wanted state.
 type Flight = { want: boolean; taps: number; done: Promise<void> };
@@ -59,14 +61,14 @@ export class Publication {
 
   /** False while nobody is signed in, whatever the cached flag says. */
   get isLike(): boolean {
-    return G.user.isLogin && this._isLike;
+    return signedIn() && this._isLike;
   }
   set isLike(v: boolean) {
     this._isLike = v;
   }
 
   get isCollect(): boolean {
-    return G.user.isLogin && this._isCollect;
+    return signedIn() && this._isCollect;
   }
   set isCollect(v: boolean) {
     this._isCollect = v;

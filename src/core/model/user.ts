@@ -1,6 +1,6 @@
-import { G } from 'src/core/global';
 import { Api, apiPath, standardError } from 'src/core/http';
 import { ChangeNotifier } from 'src/core/notifier';
+import { pageHooks } from 'src/core/page_hooks';
 import { asList, asMap, getStr, idText } from 'src/core/utils/read';
 import { showError } from 'src/core/utils/toast';
 
@@ -117,7 +117,7 @@ export class User extends ChangeNotifier {
 
   /** Stores the user (its token apart), or removes the stored user when signed out. Not awaited. */
   writeCache(): void {
-    G.writeUserCache(this.isLogin ? this : null);
+    pageHooks.storeUser?.(this.isLogin ? this : null);
   }
 
   /** The stored form; the token is kept in the protected store, never here. */

@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MyAppBar } from 'src/component/my_app_bar';
 import { sp } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { log } from 'src/core/log';
+import { pageHooks } from 'src/core/page_hooks';
 
 /** A page module's loader: an async `import()` (its own chunk on the web) or a plain value for pages on the start path. */
 export type PageLoad<P> = () => ComponentType<P> | Promise<ComponentType<P>>;
@@ -76,9 +76,10 @@ export function LazyPage<P extends object>({ loader, props }: { loader: PageLoad
 }
 
 function LoadFailed() {
+  const AppBar = pageHooks.AppBar;
   return (
     <View style={styles.blank}>
-      <MyAppBar />
+      {AppBar ? <AppBar /> : null}
       <View style={styles.center}>
         <AppText style={styles.text}>网络超时, 请稍后重试</AppText>
       </View>

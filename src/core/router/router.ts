@@ -8,10 +8,9 @@ import {
 import type React from 'react';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import { G } from 'src/core/global';
 import { log } from 'src/core/log';
 import { ChangeNotifier } from 'src/core/notifier';
-import { onRouteChanged } from 'src/core/utils/toast';
+import { pageHooks } from 'src/core/page_hooks';
 
 import { UMNavigatorObserver, type ObservedRoute } from './page_view_observer';
 import type { RouteArgs, RouteName } from './route_args';
@@ -132,7 +131,7 @@ function sync(): void {
   const prev = seen;
   seen = next;
   // The toast layer hears of a page change first, then the page-view observer.
-  onRouteChanged();
+  pageHooks.routeChanged?.();
   report(prev, next);
   const nextKeys = new Set(next.map((e) => e.key));
   for (const e of prev) {
@@ -225,7 +224,7 @@ export function goNamed<T = unknown>(name: string, opts: GoOptions = {}): Promis
     return incoming.done as Promise<T | undefined>;
   }
   const before = seen;
-  if (login && G.user?.isLogin !== true) {
+  if (login && pageHooks.signedIn?.() !== true) {
     routers.get('/login')?.creator.preload?.();
     push(Router.route({ name: '/login', arguments: args }), 1);
   } else {

@@ -1,3 +1,5 @@
+import { pageHooks } from 'src/core/page_hooks';
+
 import { page } from './builders';
 import type { PageLoad } from './lazy_page';
 import { NotFound } from './not_found';
@@ -11,11 +13,11 @@ function route<N extends RouteName>(name: N, load: PageLoad<RouteProps<N>>, opts
 
 
 // The home shell and its four tabs are the start path: the first route draws them, so they are not split off.
+// The app registers it at start (src/page/page_hooks.ts): the pages import the router themselves.
 function homeShell() {
-  // A top-level import would be a load cycle: the pages import the router themselves.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const m: typeof import('src/page/foot_view/home_bottom_navigation_bar') = require('src/page/foot_view/home_bottom_navigation_bar');
-  return m.HomeBottomNavigationBar;
+  const shell = pageHooks.homeShell;
+  if (!shell) throw new Error('no home shell registered');
+  return shell;
 }
 
 // The 68 registrations, in order.

@@ -1,5 +1,5 @@
-import { G } from 'src/core/global';
 import { log } from 'src/core/log';
+import { pageHooks } from 'src/core/page_hooks';
 import { Router } from 'src/core/router';
 
 /**
@@ -18,4 +18,4 @@ export async function ensureSignedIn(): Promise<boolean> {
 }
 
 // Read afresh after the login page closed.
-const signedIn = (): boolean => G.user.isLogin === true;
+const signedIn = (): boolean => pageHooks.signedIn?.() === true;
