@@ -1,11 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DatePickerAdapter, DateType, formatPickedDate, MyBottomSheet } from './my_bottom_sheet';
-import { OverlayHost, testRouter } from './test_router';
+import { OverlayHost, testRouter } from 'src/test_support/test_router';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('src/core/router', () => {
-  const { testRouter: fake } = jest.requireActual('./test_router');
+  const { testRouter: fake } = jest.requireActual('src/test_support/test_router');
   return { Router: fake.Router, useRouteKey: fake.useRouteKey };
 });
 

@@ -8,7 +8,7 @@ import { Analytics } from 'src/core/analytics';
 import { DataCache } from 'src/core/cache';
 import { Config } from 'src/core/config';
 import { G } from 'src/core/global';
-import { setupApiServer } from 'src/core/test_api_server';
+import { setupApiServer } from 'src/test_support/test_api_server';
 
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn(() => jest.fn()) }));
 jest.mock('src/core/router', () => ({ Router: { go: jest.fn() } }));

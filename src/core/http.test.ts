@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Config } from 'src/core/config';
 import { G } from 'src/core/global';
 import { Api, apiPath, apiUrl, Http, postAsync, setHttpTimeouts } from 'src/core/http';
-import { setupApiServer } from 'src/core/test_api_server';
+import { setupApiServer } from 'src/test_support/test_api_server';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 
 jest.mock('src/core/utils/toast', () => {

@@ -14,7 +14,7 @@ jest.mock('src/core/log', () => ({ log: jest.fn() }));
 // The table is tested with plain pages that show their route and argument.
 jest.mock('./lazy_page', () => {
   const actual = jest.requireActual('./lazy_page');
-  const { PlaceholderPage } = jest.requireActual('./jest_page');
+  const { PlaceholderPage } = jest.requireActual('src/test_support/jest_page');
   return { ...actual, loadPage: () => actual.loadPage(() => PlaceholderPage) };
 });
 

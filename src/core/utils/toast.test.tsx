@@ -12,7 +12,7 @@ jest.mock('src/core/log', () => ({ log: jest.fn() }));
 // The dialogs open over plain pages.
 jest.mock('src/core/router/lazy_page', () => {
   const actual = jest.requireActual('src/core/router/lazy_page');
-  const { PlaceholderPage } = jest.requireActual('src/core/router/jest_page');
+  const { PlaceholderPage } = jest.requireActual('src/test_support/jest_page');
   return { ...actual, loadPage: () => actual.loadPage(() => PlaceholderPage) };
 });
 

@@ -4,7 +4,7 @@ import { showError } from 'src/core/utils/toast';
 import { AskEntryDetailListViewState } from './ask_entrydetail_list_view_state';
 import { AskViewState, KNOWLEDGE_TYPES } from './ask_view_state';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
+jest.mock('src/core/http', () => jest.requireActual('src/test_support/jest_http').httpMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 
 type Get = { url: string; params?: Record<string, unknown>; success: (b: unknown) => void; error?: (...a: unknown[]) => void; resolve: () => void };

@@ -4,7 +4,7 @@ import { Router } from 'src/core/router';
 
 import { CommentForEntryView } from './comment_for_entry_view';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 
 test('the chip names the entry and hands the whole record to the entry page', () => {
   const entry = { id: 7001, type: 102, title: '狗狗呕吐', info: { image: 'common/topic_1.png' } };

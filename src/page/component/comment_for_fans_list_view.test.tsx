@@ -7,7 +7,7 @@ import { confirmDialog } from 'src/core/utils/toast';
 
 import { CommentForFansListView } from './comment_for_fans_list_view';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), confirmDialog: jest.fn(() => Promise.resolve()) }));
 jest.mock('src/core/http', () => ({
   ...jest.requireActual('src/core/http'),

@@ -5,7 +5,7 @@ import { Router } from 'src/core/router';
 
 import { CommentForLikeListView, CommentForLikeListViewState } from './comment_for_like_list_view';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost, testRouter } from 'src/component/test_router';
+import { OverlayHost, testRouter } from 'src/test_support/test_router';
 
 import { selectWeight } from './common_view';
 
 jest.mock('src/component/sheet_route', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
+  const { testRouter: t } = jest.requireActual('src/test_support/test_router');
   return {
     myShowModalBottomSheet: ({ builder }: { builder: () => unknown }) => t.Router.push(builder),
     useSheet: () => ({ close: (result?: unknown) => t.Router.back({ result }) }),

@@ -8,7 +8,7 @@ import { Router } from 'src/core/router';
 import { LIKE_OFF, LIKE_ON, ListBottomNumView, ListForCommentView } from './counters_bar';
 
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn(() => jest.fn()) }));
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/component/pet_icon', () => {
   const { Text } = jest.requireActual('react-native');
   return { PetIcon: ({ code, color }: { code: number; color: string }) => <Text>{`icon:${code.toString(16)}:${color}`}</Text> };

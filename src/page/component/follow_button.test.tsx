@@ -6,7 +6,7 @@ import { confirmDialog } from 'src/core/utils/toast';
 
 import { FollowButton } from './follow_button';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), confirmDialog: jest.fn(() => Promise.resolve()) }));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost, testRouter } from 'src/component/test_router';
+import { OverlayHost, testRouter } from 'src/test_support/test_router';
 import type { CommentRecord } from 'src/core/model';
 
 import { createTextController, showInputBottomView } from './input_bottom_view';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 
 beforeEach(() => testRouter.reset());
 

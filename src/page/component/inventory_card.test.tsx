@@ -7,7 +7,7 @@ import { Router } from 'src/core/router';
 import { DetailedListView, groupGoods, NoDetailedListView } from './inventory_card';
 
 jest.mock('src/core/global', () => ({ G: { user: { isLogin: false } } }));
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 
 const go = Router.go as jest.Mock;
 const pet: PetRecord = { id: 3, name: '豆豆', typeName: '柯基', info: { weight: 12.5 } };

@@ -22,7 +22,7 @@ jest.mock('src/core/http', () => ({
       return out + encodeURIComponent(String(id)) + s;
     }, ''),
 }));
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/component/pet_icon', () => ({ PetIcon: () => null }));
 

@@ -4,7 +4,7 @@ import { showError } from 'src/core/utils/toast';
 
 import { ListData, type ListPaging, type PageReply } from './list_data';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
+jest.mock('src/core/http', () => jest.requireActual('src/test_support/jest_http').httpMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 
 type Pending = { page: number; resolve: (r: PageReply) => void; reject: (e: unknown) => void };

@@ -10,7 +10,7 @@ import 'src/page/page_hooks';
 
 import { PubDetailViewState, type DetailRow } from './pub_detail_view_state';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/cache', () => ({ DataCache: { get: jest.fn(() => Promise.resolve(true)) } }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { OverlayHost, testRouter } from 'src/component/test_router';
+import { OverlayHost, testRouter } from 'src/test_support/test_router';
 import { DataCache } from 'src/core/cache';
 import { Router } from 'src/core/router';
 
 import { showUsePrivacy } from './privacy_dialog';
 
 jest.mock('src/core/router', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
+  const { testRouter: t } = jest.requireActual('src/test_support/test_router');
   return { Router: { ...t.Router, go: jest.fn() }, useRouteKey: t.useRouteKey };
 });
 jest.mock('src/component/dialog_route', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
+  const { testRouter: t } = jest.requireActual('src/test_support/test_router');
   return { myShowDialog: ({ builder }: { builder: () => unknown }) => t.Router.push(builder) };
 });
 jest.mock('src/core/cache', () => ({ DataCache: { get: jest.fn(), setBool: jest.fn(() => Promise.resolve()) } }));

@@ -4,7 +4,7 @@ import { Api } from 'src/core/http';
 import { HomePage, scrollLook, ScrollToTopDemoState } from './mine_homepage_state';
 import { homeTown, sexText } from './mine_homepage_view';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
+jest.mock('src/core/http', () => jest.requireActual('src/test_support/jest_http').httpMock());
 jest.mock('src/core/utils/toast', () => ({ ...jest.requireActual('src/core/utils/toast'), showError: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { showError } from 'src/core/utils/toast';
 
 import { collectionPages, fansPage, followPages, initTab, likesPage, type MinePage } from './mine_pages';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
+jest.mock('src/core/http', () => jest.requireActual('src/test_support/jest_http').httpMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 

@@ -4,7 +4,7 @@ import { showError } from 'src/core/utils/toast';
 
 import { MineViewState } from './mine_view_state';
 
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
+jest.mock('src/core/http', () => jest.requireActual('src/test_support/jest_http').httpMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 

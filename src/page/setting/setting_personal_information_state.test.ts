@@ -7,8 +7,8 @@ import { FormSubmit } from 'src/page/component/form/form_submit';
 
 import { SettingPersonalInformationViewState } from './setting_personal_information_state';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
-jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
+jest.mock('src/core/http', () => jest.requireActual('src/test_support/jest_http').httpMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn() }));
 jest.mock('src/core/utils/upload', () => ({
   getOSSPolicy: jest.fn(),

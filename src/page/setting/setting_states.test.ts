@@ -7,7 +7,7 @@ import { showError } from 'src/core/utils/toast';
 import { FeedbackQuestionsViewState } from './feedback_questions_view_state';
 import { maskMobile, SettingIndexViewState } from './setting_index_view_state';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 

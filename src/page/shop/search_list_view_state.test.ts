@@ -7,7 +7,7 @@ jest.mock('src/core/http', () => ({
   ...jest.requireActual('src/core/http'),
   Api: { get: jest.fn(), post: jest.fn(), showSystemError: jest.fn() },
 }));
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn() }));
 jest.mock('src/core/log', () => ({ log: jest.fn() }));
 

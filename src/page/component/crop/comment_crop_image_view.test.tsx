@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost, testRouter } from 'src/component/test_router';
+import { OverlayHost, testRouter } from 'src/test_support/test_router';
 import { editJpeg } from 'src/core/utils/media_render';
 import { nativeFile } from 'src/core/utils/picked_file';
 import { showError } from 'src/core/utils/toast';
@@ -9,7 +9,7 @@ import { UNUSABLE_PICTURE } from '../picture_texts';
 import { ImageCropper, type CroppedImage } from './image_cropper';
 
 jest.mock('src/core/router', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
+  const { testRouter: t } = jest.requireActual('src/test_support/test_router');
   return { Router: { ...t.Router, remove: jest.fn() }, useRouteKey: t.useRouteKey, useRouteKind: () => null, useCanPop: () => true, presentsAsDialog: () => false };
 });
 jest.mock('src/core/utils/media_render', () => ({ editJpeg: jest.fn() }));

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import { Router } from 'src/core/router';
-import { routerControl } from 'src/core/router/jest_router';
+import { routerControl } from 'src/test_support/jest_router';
 
 import { changedFields } from './changed_fields';
 import { FormScaffold, useFormSubmit } from './form_scaffold';
 import { FormSubmit, type SubmitEnd } from './form_submit';
 
 jest.mock('src/core/router', () => {
-  const mock = jest.requireActual('src/core/router/jest_router').routerMock();
+  const mock = jest.requireActual('src/test_support/jest_router').routerMock();
   // Whether the page is still on the stack, covered or not; the router stand-in has no such question.
   return { ...mock, Router: { ...mock.Router, isOpen: jest.fn(() => true) } };
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost, testRouter } from 'src/component/test_router';
+import { OverlayHost, testRouter } from 'src/test_support/test_router';
 import { G } from 'src/core/global';
 import { Api, type ApiPostOptions } from 'src/core/http';
 import { Router } from 'src/core/router';
@@ -8,9 +8,9 @@ import { confirmDialog, showError } from 'src/core/utils/toast';
 
 import { openModalBottomSheetShare } from './share_view';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/component/sheet_route', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
+  const { testRouter: t } = jest.requireActual('src/test_support/test_router');
   return {
     myShowModalBottomSheet: ({ builder }: { builder: () => unknown }) => t.Router.push(builder),
     useSheet: () => ({ close: () => t.Router.back() }),

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost, testRouter } from 'src/component/test_router';
+import { OverlayHost, testRouter } from 'src/test_support/test_router';
 import { DataCache } from 'src/core/cache';
 import { Router } from 'src/core/router';
 
 import { showdialogCommunityRules } from './showcommunityrules_view';
 
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/component/dialog_route', () => {
-  const { testRouter: t } = jest.requireActual('src/component/test_router');
+  const { testRouter: t } = jest.requireActual('src/test_support/test_router');
   return { myShowDialog: ({ builder }: { builder: () => unknown }) => t.Router.push(builder) };
 });
 jest.mock('src/core/cache', () => ({ DataCache: { setBool: jest.fn(() => Promise.resolve()) } }));

@@ -6,7 +6,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { CombinationViewState, RecommendViewState, useFeedData, WallfyPageState, type FeedData } from './feed_data';
 
 jest.mock('src/core/utils/toast', () => ({ showError: jest.fn(), showLoadingToast: jest.fn(() => jest.fn()) }));
-jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
 jest.mock('src/component/my_bottom_sheet', () => ({ MyBottomSheet: { showText: jest.fn() } }));
 
 type Asked = { url: string; params: Record<string, unknown>; answer: (body: unknown) => Promise<void>; fail: () => Promise<void> };

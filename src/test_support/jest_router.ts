@@ -1,13 +1,13 @@
 /**
  * The one jest stand-in for `src/core/router`, for tests of pages and components:
  *
- *   jest.mock('src/core/router', () => jest.requireActual('src/core/router/jest_router').routerMock());
+ *   jest.mock('src/core/router', () => jest.requireActual('src/test_support/jest_router').routerMock());
  *
  * `Router.go` / `reset` are mocks that complete with nothing; `push` and `back` drive the overlay stack of
- * `src/component/test_router.tsx` (render `<OverlayHost />` to see sheets and dialogs). The page under test
+ * `src/test_support/test_router.tsx` (render `<OverlayHost />` to see sheets and dialogs). The page under test
  * (route key '') counts as on top while no overlay covers it and `routerControl.pageOnTop` is true.
  */
-import { testRouter } from 'src/component/test_router';
+import { testRouter } from 'src/test_support/test_router';
 
 export const routerControl = {
   pageOnTop: true,

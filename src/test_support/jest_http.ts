@@ -1,7 +1,7 @@
 /**
  * The jest stand-in for `src/core/http`, for tests of page states that answer the requests themselves:
  *
- *   jest.mock('src/core/http', () => jest.requireActual('src/core/jest_http').httpMock());
+ *   jest.mock('src/core/http', () => jest.requireActual('src/test_support/jest_http').httpMock());
  *
  * `Api.get`, `Api.post` and `Api.showSystemError` are mocks; `standardError` goes through them and the
  * toast module (mocked or not) as the real one does, so a test sees both texts of a failure.

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from 'src/component/text';
 
-import { Router, jsonText, useCanPop, type RouteSettings } from './router';
+import { Router, jsonText, useCanPop, type RouteSettings } from 'src/core/router/router';
 
 export type PlaceholderProps = { settings: RouteSettings; arg?: unknown };
 
