@@ -12,7 +12,7 @@ const webDir = path.resolve(process.env.VELMORA_TEST_WEB_DIR ?? 'e2e/artifacts/w
 type Counts = Record<string, number>;
 
 function renders(page: Page): Promise<Counts> {
-  return page.evaluate(() => ({ ...((window as unknown as { __velmora?: { renders?: Counts } }).__velmora?.renders ?? {}) }));
+  return page.evaluate(() => ({ ...(window.__velmora?.renders ?? {}) }));
 }
 
 /** The render counts once two readings half a second apart agree. */
@@ -94,7 +94,7 @@ async function main(): Promise<void> {
     // Every card's counters also follow the signed-in user, so a user change redraws them all:
     // the same counting over a change that is meant to reach every card.
     const before = await settled(page);
-    await page.evaluate(() => (window as unknown as { __velmora: { G: { user: { notifyListeners(): void } } } }).__velmora.G.user.notifyListeners());
+    await page.evaluate(() => window.__velmora!.G.user.notifyListeners());
     const after = await settled(page);
     const redrawn = Object.keys(after).filter((k) => after[k] !== before[k]).length;
     report('card_redraw', 'for scale, a user change: publications redrawn', redrawn, 'publications', `of ${counted} on the ${mounted} cards`);

@@ -20,7 +20,7 @@ async function waitForStack(page: Page, names: string[]): Promise<void> {
   await until(`the stack ${names.join(' > ')}`, async () => JSON.stringify(await routeNames(page)) === JSON.stringify(names));
   await atRest(page);
 }
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
+const back = (page: Page) => page.evaluate(() => window.__velmora!.back());
 
 async function openAskTab(page: Page, storage?: Record<string, string>) {
   await openApp(page, { storage });

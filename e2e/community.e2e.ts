@@ -315,7 +315,7 @@ describe('the community tab', () => {
       await tab(page, '推荐').click();
       // Author 503 wrote 2003; the detail pages' "more" sheet blocks through the same call.
       await page.evaluate(() => {
-        const g = (window as unknown as { __velmora: { G: { user: { addUserBlock(id: number): void } } } }).__velmora.G;
+        const g = window.__velmora!.G;
         g.user.addUserBlock(503);
       });
       await page.getByText('拉黑该用户成功').waitFor();

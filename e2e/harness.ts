@@ -325,7 +325,7 @@ export async function openApp(
   }
   // The navigator can come up a moment after start-up has printed: until then nothing can be opened.
   await handleReady(page);
-  await page.waitForFunction(() => (window as unknown as { __velmora: TestHandle }).__velmora.stack().length > 0, null, {
+  await page.waitForFunction(() => window.__velmora!.stack().length > 0, null, {
     timeout: 10000,
   });
 }
@@ -357,13 +357,15 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
 
 /** What the test build puts on `window.__velmora` (src/core/router/test_handle.ts), as the tests use it. */
 export type TestHandle = {
-  go(name: string, opts?: { arguments?: unknown }): Promise<unknown>;
+  go(name: string, opts?: { arguments?: unknown; login?: boolean }): Promise<unknown>;
   back(opts?: unknown): void;
   stack(): { key: string; name?: string }[];
   atRest(): boolean;
   routes(): string[];
   open(name: string, args?: unknown): void;
-  G: Record<string, unknown> & { user?: { isLogin?: boolean } };
+  G: Record<string, unknown> & {
+    user: { isLogin?: boolean; logout(): void; addUserBlock(id: number): void; notifyListeners(): void };
+  };
   analytics(): { op: string; args: unknown[] }[];
   sheets: { showText(texts: string[]): void; showDatePicker(max: Date, value?: Date): void; answers: unknown[][] };
   renders: Record<string, number>;
@@ -380,7 +382,7 @@ declare global {
 /** The handle is installed right after start-up, a moment after "start time:" is printed. */
 async function handleReady(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined, null, { timeout: 10000 })
+    .waitForFunction(() => window.__velmora !== undefined, null, { timeout: 10000 })
     .catch(() => {
       throw new Error('no test handle (window.__velmora): build with EXPO_PUBLIC_TEST_HANDLE=1');
     });
@@ -391,7 +393,7 @@ export async function go(page: Page, name: string, args?: unknown): Promise<stri
   await handleReady(page);
   return page.evaluate(
     ({ name, args }) => {
-      const handle = (window as unknown as { __velmora?: TestHandle }).__velmora;
+      const handle = window.__velmora;
       if (!handle) return 'no test handle: build with EXPO_PUBLIC_TEST_HANDLE=1';
       try {
         // The promise settles when the page closes; not waited for here.
@@ -410,7 +412,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await handleReady(page);
   await page.evaluate(
     ({ name, args }) => {
-      const handle = (window as unknown as { __velmora?: TestHandle }).__velmora;
+      const handle = window.__velmora;
       if (!handle) throw new Error('no test handle: build with EXPO_PUBLIC_TEST_HANDLE=1');
       handle.open(name, args);
     },
@@ -422,7 +424,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 export async function isSignedIn(page: Page): Promise<boolean | null> {
   await handleReady(page);
   return page.evaluate(() => {
-    const handle = (window as unknown as { __velmora?: TestHandle }).__velmora;
+    const handle = window.__velmora;
     return handle?.G?.user ? handle.G.user.isLogin === true : null;
   });
 }
@@ -430,7 +432,7 @@ export async function isSignedIn(page: Page): Promise<boolean | null> {
 export async function routeNames(page: Page): Promise<(string | undefined)[]> {
   await handleReady(page);
   return page.evaluate(() => {
-    const handle = (window as unknown as { __velmora?: TestHandle }).__velmora;
+    const handle = window.__velmora;
     return handle ? handle.stack().map((r) => r.name) : [];
   });
 }
@@ -490,7 +492,7 @@ export async function startMedia(page: Page, op: string, opts?: unknown): Promis
   await handleReady(page);
   await page.evaluate(
     ({ op, opts }) => {
-      const handle = (window as unknown as { __velmora?: { media(op: string, opts?: unknown): Promise<void> } }).__velmora;
+      const handle = window.__velmora;
       if (!handle) throw new Error('no test handle: build with EXPO_PUBLIC_TEST_HANDLE=1');
       // Settles when the flow ends; not waited for here.
       handle.media(op, opts).catch((e: unknown) => console.log('media flow failed: ' + String(e)));
@@ -501,5 +503,5 @@ export async function startMedia(page: Page, op: string, opts?: unknown): Promis
 
 /** The answers of the picture flows so far, in order. */
 export function mediaAnswers(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as { __velmora?: { mediaAnswers: unknown[] } }).__velmora?.mediaAnswers ?? []);
+  return page.evaluate(() => window.__velmora?.mediaAnswers ?? []);
 }

@@ -366,7 +366,9 @@ describe('reliability', () => {
       await standIn.reset(lane.server, SEED);
       // Only page n of this list fails: a list may ask for its next page as soon as the last one lands
       // (it ends within reach), and tabs on the same path load beside it. Set before start-up: the pet tab loads as the app opens.
-      const query = n === 1 ? list.query : { ...list.query, page: String(n) };
+      // A paged list's first page is named too: a delayed page 1 that lands after all is followed by page 2,
+      // whose failure would otherwise read as page 1's.
+      const query = list.paged ? { ...list.query, page: String(n) } : list.query;
       await standIn.fault(lane.server, { method: 'GET', path: list.path, query, ...fault.fault });
       const p = await lanePage(lane);
       const { page } = p;

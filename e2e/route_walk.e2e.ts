@@ -78,7 +78,7 @@ async function closeApp(lane: Lane, start: Start): Promise<void> {
 async function appFor(lane: Lane, start: Start): Promise<App> {
   const app = lane.apps[start];
   if (!app) return (lane.apps[start] = await startApp(start));
-  await app.page.evaluate(() => (window as unknown as { __velmora: { back(o: { to: string }): void } }).__velmora.back({ to: '/' }));
+  await app.page.evaluate(() => window.__velmora!.back({ to: '/' }));
   await until('the home shell alone', async () => JSON.stringify(await routeNames(app.page)) === '["/"]');
   await atRest(app.page);
   return app;
@@ -116,12 +116,34 @@ function walker(page: Page, faults: string[]): Walk {
       if (error) throw new Error(`"${route}" would not open: ${error}`);
     },
     check: async (what) => {
-      // Sheets and dialogs come in with an animation.
+      // Sheets and dialogs come in with an animation; a bottom sheet draws its own, which the stack does not see.
       await atRest(page);
+      await controlsStill(page);
       faults.push(...((await page.evaluate(SCREEN_FAULTS)) as string[]).map((f) => `${what}: ${f}`));
     },
   };
   return w;
+}
+
+/** Waits until the controls on screen have stood still for five frames: a sheet sliding up moves them. */
+async function controlsStill(page: Page): Promise<void> {
+  const still = await page.evaluate(async () => {
+    // No named functions in here: the test runner's transform would name them with a helper the page lacks.
+    const deadline = performance.now() + 10000;
+    let last = '';
+    for (let same = 0; same < 5; ) {
+      if (performance.now() > deadline) return false;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = Array.from(document.querySelectorAll('[role="button"], [role="link"], button'), (el) => {
+        const b = el.getBoundingClientRect();
+        return `${b.x},${b.y}`;
+      }).join(';');
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+    return true;
+  });
+  if (!still) throw new Error('the controls on screen did not come to rest');
 }
 
 /** Waits until no request has been running for a moment and the pictures on screen have arrived. */
@@ -315,7 +337,7 @@ describe('the route walk', () => {
     assert.deepEqual([...rows].sort(), Object.keys(routeArgs).sort());
     const page = await (await newTestContext(browser, { baseURL: server.url })).newPage();
     await openApp(page);
-    const registered = await page.evaluate(() => (window as unknown as { __velmora: { routes(): string[] } }).__velmora.routes());
+    const registered = await page.evaluate(() => window.__velmora!.routes());
     await page.context().close();
     assert.deepEqual([...new Set(registered)].sort(), [...rows].sort(), 'the registered routes');
   });

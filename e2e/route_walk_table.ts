@@ -179,6 +179,8 @@ export const WALK: WalkRow[] = [
   } },
   { route: '/topiclist', start: 'signedIn', reached: '社区 → 推荐 → a topic of the topic pager', steps: async (_p, w) => {
     await tabs.community(w);
+    // The feed an earlier row chose stays chosen; the other feeds' cards are still in the document beside it.
+    await w.press('tab', '推荐');
     await w.tap('晒萌宠');
   } },
   { route: '/topiclistrules', start: 'signedIn', reached: '社区 → a topic → 全部 at the end of its description', steps: async (_p, w) => {

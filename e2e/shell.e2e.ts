@@ -6,15 +6,6 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { ARTIFACTS, atRest, boxStill, go, openApp, pref, routeNames, setupHarness, shot, until } from './harness';
 
-type Handle = {
-  analytics(): { op: string; args: unknown[] }[];
-  sheets: {
-    showText(texts: string[]): void;
-    showDatePicker(max: Date, value?: Date): void;
-    answers: unknown[][];
-  };
-};
-
 const { withPage } = setupHarness();
 
 // The community tab asks for the privacy terms until they are accepted.
@@ -38,14 +29,14 @@ async function enter(page: Page, label: string): Promise<void> {
 /** The custom events sent so far (the tab hooks' records), as [name, label?]. */
 function tabEvents(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => {
-    const handle = (window as unknown as { __velmora: Handle }).__velmora;
+    const handle = window.__velmora!;
     return handle.analytics().filter((c) => c.op === 'event').map((c) => c.args);
   });
 }
 
 function answers(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => {
-    const handle = (window as unknown as { __velmora: Handle }).__velmora;
+    const handle = window.__velmora!;
     // Dates as their local date-time, the way the picker shows them.
     return handle.sheets.answers.map((a) => a.map((v) => (v instanceof Date ? v.toString() : v)));
   });
@@ -205,7 +196,7 @@ describe('the frame’s sheets', () => {
     withPage(async (page) => {
       await openApp(page);
       const open = (texts: string[]) =>
-        page.evaluate((t) => (window as unknown as { __velmora: Handle }).__velmora.sheets.showText(t), texts);
+        page.evaluate((t) => window.__velmora!.sheets.showText(t), texts);
 
       await open(['拍照', '从相册选择']);
       await page.getByText('从相册选择').waitFor();
@@ -238,7 +229,7 @@ describe('the frame’s sheets', () => {
     withPage(async (page) => {
       await openApp(page);
       await page.evaluate(() =>
-        (window as unknown as { __velmora: Handle }).__velmora.sheets.showDatePicker(new Date(2030, 0, 1), new Date(2020, 4, 3, 10, 0)),
+        window.__velmora!.sheets.showDatePicker(new Date(2030, 0, 1), new Date(2020, 4, 3, 10, 0)),
       );
       await page.getByText('确定').waitFor();
       await shot(page, 'sheet_date_picker');
@@ -256,7 +247,7 @@ describe('the frame’s sheets', () => {
       assert.equal(got[0][0], '2020年5月4日');
       assert.match(String(got[0][1]), /^Mon May 04 2020 10:00/);
 
-      await page.evaluate(() => (window as unknown as { __velmora: Handle }).__velmora.sheets.showDatePicker(new Date()));
+      await page.evaluate(() => window.__velmora!.sheets.showDatePicker(new Date()));
       await page.getByText('取消', { exact: true }).click();
       await page.getByText('确定').waitFor({ state: 'detached' });
       await sheetClosed(page);

@@ -115,7 +115,7 @@ describe('the sample shop and coin pages', () => {
         await waitForStack(page, ['/', name]);
         for (const text of texts) await visible(page, text).first().waitFor();
         await shot(page, `shop${name.replace(/\//g, '_')}`);
-        await page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
+        await page.evaluate(() => window.__velmora!.back());
         await waitForStack(page, ['/']);
       }
       await standIn.quiet(suite.h.server);
@@ -130,7 +130,7 @@ describe('the sample shop and coin pages', () => {
       await visible(page, '已签到').waitFor();
       await visible(page, '999').click();
       await waitForStack(page, ['/', '/myvizozadmoney', '/myvizozadmoney_record']);
-      await page.evaluate(() => (window as unknown as { __velmora: { back(): void } }).__velmora.back());
+      await page.evaluate(() => window.__velmora!.back());
       await visible(page, 'Quibits商城').click();
       await waitForStack(page, ['/', '/myvizozadmoney', '/vizozadmoney_shop']);
       const tiles = page.getByText('Apple iPhone SE 64GB黑色', { exact: true }).filter({ visible: true });

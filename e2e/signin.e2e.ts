@@ -18,8 +18,7 @@ const { withPage } = suite;
 /** Asks for a page with the sign-in requirement, as the "我的" tab's links do. */
 async function goSignedIn(page: Page, name: string): Promise<void> {
   const failed = await page.evaluate((n) => {
-    const handle = (window as unknown as { __velmora?: { go(name: string, opts: { login: boolean }): Promise<unknown> } })
-      .__velmora;
+    const handle = window.__velmora;
     if (!handle) return 'no test handle';
     (window as unknown as { __loginClosed?: boolean }).__loginClosed = false;
     void handle.go(n, { login: true }).then(() => {
@@ -35,7 +34,7 @@ const loginClosed = (page: Page) => page.evaluate(() => (window as unknown as { 
 async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
     (want) => {
-      const handle = (window as unknown as { __velmora?: { stack(): { name?: string }[] } }).__velmora;
+      const handle = window.__velmora;
       return JSON.stringify(handle?.stack().map((r) => r.name)) === JSON.stringify(want);
     },
     names,

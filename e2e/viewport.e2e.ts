@@ -73,7 +73,7 @@ describe('every page fits the window, on a touch screen', () => {
 
             await page.getByRole('button', { name: '返回' }).click();
             await waitForStack(page, ['/']);
-            await page.evaluate(() => (window as unknown as { __velmora: { G: { user: { logout(): void } } } }).__velmora.G.user.logout());
+            await page.evaluate(() => window.__velmora!.G.user.logout());
           }
           const doc = await page.evaluate(() => (window as unknown as { __doc: { height: number; scroll: number } }).__doc);
           assert.deepEqual(doc, { height: 844, scroll: 0 }, 'the document never grew past the window nor scrolled');
