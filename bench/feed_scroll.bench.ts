@@ -21,6 +21,8 @@ const STEP_PX = 60;
  */
 const DEADLINE_MS = 100_000;
 const STUCK_MS = 5_000;
+/** Cards whose DOM elements are counted: the first few, drawn at the start. */
+const COUNTED = 4;
 /** The traced stretch of a run: its first 40 s. */
 const TRACE_MS = 40_000;
 const webDir = path.resolve(process.env.VELMORA_TEST_WEB_DIR ?? 'e2e/artifacts/web');
@@ -131,7 +133,7 @@ function reportRuns(feed: Feed, cards: number, rate: number, runs: Record<Varian
   report(bench, `card views mounted at most (${at})`, med(shipped, (r) => r.maxMounted), 'cards', `${shipped[0].seen} distinct cards shown`);
   const elements = shipped[0].elements;
   if (elements.length > 0) {
-    report(bench, 'DOM elements per card', elements.reduce((a, b) => a + b, 0) / elements.length, 'elements', `over the first ${elements.length} cards: ${Math.min(...elements)} to ${Math.max(...elements)}`);
+    report(bench, 'DOM elements per card', elements.reduce((a, b) => a + b, 0) / elements.length, 'elements', `the first ${elements.length} cards, each card's own element and those inside it: ${elements.join(', ')}`);
   }
   if (shipped.some((r) => r.split)) {
     const ratio = (r: Measured, i: number) => perFrame(r) / perFrame(blank[i]);
@@ -165,6 +167,15 @@ async function scroll(h: Harness, feed: Feed, cards: number, rate: number, varia
     await page.getByText('社区', { exact: true }).tap();
     if (feed.tab) await page.getByText(feed.tab, { exact: true }).tap();
     await page.getByTestId(`${prefix}${SEED_ID_BASE + 1}`).waitFor();
+    // The same first cards every run (the fixture's shapes in turn), before any scrolling.
+    const elements: number[] = [];
+    if (variant === 'cards') {
+      for (let i = 1; i <= COUNTED; i++) {
+        const card = page.getByTestId(`${prefix}${SEED_ID_BASE + i}`);
+        await card.waitFor({ state: 'attached' });
+        elements.push(await card.evaluate((el) => el.querySelectorAll('*').length + 1));
+      }
+    }
     const firstScrolled = SEED_ID_BASE + cards - SCROLLED + 1;
     if (cards > SCROLLED) {
       // Down by jumps to the foot, a page at a time, until the stretch to be scrolled has come in.
@@ -186,16 +197,6 @@ async function scroll(h: Harness, feed: Feed, cards: number, rate: number, varia
       );
     }
     const cardPattern = `^${prefix}\\d+$`;
-    const elements =
-      variant === 'cards'
-        ? await page.evaluate(
-            ({ testId, pattern }) =>
-              Array.from(document.querySelectorAll(`[data-testid="${testId}"] [data-testid]`))
-                .filter((el) => new RegExp(pattern).test(el.getAttribute('data-testid') ?? '') && (el as HTMLElement).offsetParent !== null)
-                .map((el) => el.querySelectorAll('*').length + 1),
-            { testId: feed.testId, pattern: cardPattern },
-          )
-        : [];
     // Let the first page's pictures arrive before the clock starts.
     await page.waitForTimeout(1000);
     const cdp = await slowCpu(page, rate);
