@@ -178,22 +178,27 @@ async function scroll(h: Harness, feed: Feed, cards: number, rate: number, varia
     }
     const firstScrolled = SEED_ID_BASE + cards - SCROLLED + 1;
     if (cards > SCROLLED) {
-      // Down by jumps to the foot, a page at a time, until the stretch to be scrolled has come in.
+      // Down by jumps to the foot, a page at a time, until a card of the stretch to be scrolled is drawn;
+      // the jumps outrun the pages, so the first card of the stretch itself may never be.
       await page.evaluate(
-        ({ testId, first }) =>
-          new Promise<void>((resolve) => {
+        ({ testId, prefix, first, timeoutMs }) =>
+          new Promise<void>((resolve, reject) => {
             const root = document.querySelector(`[data-testid="${testId}"]`)!;
             const scroller = (Array.from(root.querySelectorAll('*')) as HTMLElement[])
               .filter((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
               .sort((x, y) => y.scrollHeight - x.scrollHeight)[0];
+            const re = new RegExp(`^${prefix}(\\d+)$`);
+            const start = performance.now();
             const jump = () => {
-              if (document.querySelector(`[data-testid="${first}"]`)) return resolve();
+              const ids = Array.from(root.querySelectorAll('[data-testid]'), (el) => Number(re.exec(el.getAttribute('data-testid') ?? '')?.[1] ?? 0));
+              if (ids.some((id) => id >= first)) return resolve();
+              if (performance.now() - start > timeoutMs) return reject(new Error(`no card from ${first} on after ${timeoutMs / 1000} s of jumps`));
               scroller.scrollTop = scroller.scrollHeight;
               requestAnimationFrame(jump);
             };
             jump();
           }),
-        { testId: feed.testId, first: `${prefix}${firstScrolled}` },
+        { testId: feed.testId, prefix, first: firstScrolled, timeoutMs: 120_000 },
       );
     }
     const cardPattern = `^${prefix}\\d+$`;
