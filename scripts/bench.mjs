@@ -25,9 +25,10 @@ const files = args.length
       .sort()
       .map((f) => path.join('bench', f));
 
-// Browser benches run the plain export; those that read the test handle run the e2e build.
-const PLAIN_WEB = ['startup', 'feed_scroll', 'publish_article', 'article_open', 'cold_start', 'bundle_size'];
-const TEST_WEB = ['card_redraw', 'media', 'pets'];
+// Browser benches run the plain export; those that read the test handle or its switches (feed_scroll's
+// blank cards) run the e2e build.
+const PLAIN_WEB = ['startup', 'publish_article', 'article_open', 'cold_start', 'bundle_size'];
+const TEST_WEB = ['card_redraw', 'media', 'pets', 'feed_scroll'];
 // These compare the app with the bare Expo app of bench/bare, built in the same run.
 const BARE = ['cold_start', 'bundle_size'];
 const APP_ANDROID = ['bundle_size'];

@@ -258,6 +258,147 @@ describe('the web list layout', () => {
   });
 });
 
+/** The boxes a full placing gives for these heights: each row at the foot of the shortest column. */
+function stacked(heights: number[], columns = 1): { y: number; height: number; column: number }[] {
+  const feet = Array.from({ length: columns }, () => 0);
+  return heights.map((height) => {
+    const column = feet.indexOf(Math.min(...feet));
+    const box = { y: feet[column], height, column };
+    feet[column] += height;
+    return box;
+  });
+}
+
+/** The rows a full scan finds within the draw distance of the screen. */
+function scanned(layout: ListLayout<Row>): number[] {
+  const draw = layout.props.drawDistance ?? 1000;
+  const top = layout.scrollTop - layout.rowsTop - draw;
+  const bottom = layout.scrollTop - layout.rowsTop + layout.viewport + draw;
+  return layout.boxes.flatMap((b, i) => (b.y + b.height > top && b.y < bottom ? [i] : []));
+}
+
+/** The window once every row waiting within the draw distance has come in. */
+function settle(layout: ListLayout<Row>): number[] {
+  layout.window();
+  for (let i = 0; i < 100 && layout.pending; i++) layout.window(true);
+  return layout.mounted;
+}
+
+/** Counts the reads of the layout's boxes while `fn` runs. */
+function boxReads(layout: ListLayout<Row>, fn: () => void): number {
+  let reads = 0;
+  const plain = layout.boxes;
+  layout.boxes = new Proxy(plain, {
+    get(target, prop, receiver) {
+      if (typeof prop === 'string' && /^\d+$/.test(prop)) reads++;
+      return Reflect.get(target, prop, receiver);
+    },
+  });
+  try {
+    fn();
+  } finally {
+    layout.boxes = plain;
+  }
+  return reads;
+}
+
+describe('the web list placing and window, kept from the first changed row', () => {
+  const heightOf = (i: number) => 40 + ((i * 37) % 90);
+
+  test.each([
+    ['one column', 1],
+    ['a waterfall', 2],
+  ])('%s: rows measured, added and removed anywhere are placed as a full placing would', (_name, columns) => {
+    let data = rows(60);
+    const layout = layoutOf(data, columns > 1 ? { masonry: true, numColumns: columns } : {});
+    const heights = new Map<string, number>();
+    const measure = (i: number, h: number) => {
+      heights.set(data[i].id, h);
+      layout.measured(data[i].id, i, h);
+    };
+    const check = () => {
+      layout.place();
+      expect(layout.boxes).toEqual(stacked(data.map((r) => heights.get(r.id)!), columns));
+      const feet = Array.from({ length: columns }, (_, c) => Math.max(0, ...layout.boxes.filter((b) => b.column === c).map((b) => b.y + b.height)));
+      expect(layout.total).toBe(Math.max(...feet));
+    };
+    data.forEach((_, i) => measure(i, heightOf(i)));
+    check();
+    // A row far above the window grows, then one near the end shrinks.
+    measure(3, 400);
+    check();
+    measure(57, 10);
+    check();
+    // Rows taken out of the middle and off the end; a page added.
+    data = [...data.slice(0, 20), ...data.slice(30, 55)];
+    layout.update({ ...layout.props, data });
+    check();
+    data = [...data, ...Array.from({ length: 15 }, (_, i) => ({ id: `n${i}` }))];
+    layout.update({ ...layout.props, data });
+    data.forEach((r, i) => heights.has(r.id) || measure(i, heightOf(i + 7)));
+    check();
+  });
+
+  test('an unmeasured row is placed again when the first measured row of its type moves the estimate', () => {
+    const layout = layoutOf(rows(5));
+    layout.measured('r4', 4, 100);
+    layout.place();
+    // r0..r3 are unmeasured above the measured row: they take its height as their estimate.
+    expect(layout.boxes.map((b) => b.y)).toEqual([0, 100, 200, 300, 400]);
+    layout.measured('r4', 4, 50);
+    layout.place();
+    expect(layout.boxes.map((b) => b.y)).toEqual([0, 50, 100, 150, 200]);
+  });
+
+  test.each([
+    ['one column at the top', 1, 0],
+    ['one column far down', 1, 30000],
+    ['a waterfall in the middle', 2, 12000],
+    ['past the end', 1, 1e6],
+  ])('the window is the rows a full scan finds: %s', (_name, columns, scrollTop) => {
+    const layout = layoutOf(rows(400), { drawDistance: 300, ...(columns > 1 ? { masonry: true } : {}) });
+    // One tall tile beside many short ones: it reaches the screen although its top is far above.
+    measureAll(layout, (i) => (i === 150 ? 20000 : heightOf(i)));
+    layout.scrollTop = scrollTop;
+    expect(settle(layout)).toEqual(scanned(layout));
+    layout.scrollTop += 250;
+    expect(settle(layout)).toEqual(scanned(layout));
+  });
+
+  test('an empty list places nothing and draws nothing; emptied, it drops its rows', () => {
+    const layout = layoutOf([]);
+    expect(layout.total).toBe(0);
+    expect(layout.window()).toBe(false);
+    expect(layout.mounted).toEqual([]);
+    layout.update({ ...layout.props, data: rows(5) });
+    measureAll(layout, 50);
+    expect(settle(layout)).toEqual([0, 1, 2, 3, 4]);
+    layout.update({ ...layout.props, data: [] });
+    expect(layout.boxes).toEqual([]);
+    expect(layout.total).toBe(0);
+    expect(layout.mounted).toEqual([]);
+  });
+
+  test('a size report or a scroll near the end of a long list reads the rows near the change, not all of them', () => {
+    const layout = layoutOf(rows(2000), { drawDistance: 1000 });
+    measureAll(layout, (i) => heightOf(i));
+    layout.scrollTop = layout.total - 800;
+    const near = settle(layout).length;
+    expect(near).toBeGreaterThan(5);
+    expect(boxReads(layout, () => {
+      layout.scrollTop += 60;
+      layout.window();
+    })).toBeLessThan(3 * near);
+    const types = jest.fn(() => undefined);
+    layout.props = { ...layout.props, getItemType: types };
+    layout.measured('r1990', 1990, 300);
+    layout.place();
+    // The measured row's type, and nothing else: the rows below it were all measured.
+    expect(types.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(layout.boxes[1999].y).toBe(layout.boxes[1990].y + 300 + [1991, 1992, 1993, 1994, 1995, 1996, 1997, 1998].reduce((a, i) => a + heightOf(i), 0));
+  });
+});
+
 describe('the web list scroll reports', () => {
   test('reports the first scroll, then at most once per throttle, and once more when scrolling has stopped for 100 ms', () => {
     jest.useFakeTimers();

@@ -67,6 +67,18 @@ function columnLeft(column: number, columns: number): `${number}%` {
 
 const HIDDEN_BOX: Box = { y: 0, height: 0, column: 0 };
 
+/**
+ * Test builds only: `localStorage.VELMORA_BLANK_ROWS = "1"` draws every row as a blank 300 px box,
+ * so a bench can weigh a feed's cards against the list alone.
+ */
+const BLANK_ROWS =
+  process.env.EXPO_PUBLIC_TEST_HANDLE === '1' && typeof localStorage !== 'undefined' && localStorage.getItem('VELMORA_BLANK_ROWS') === '1';
+
+function blankRow(item: unknown, index: number): ReactElement {
+  const id = typeof item === 'object' && item !== null && 'id' in item ? String(item.id) : String(index);
+  return <View testID={`blank-${id}`} style={{ height: 300 }} />;
+}
+
 /** Positions and sizes of the rows and what is mounted; notifies the row layer when that changes. */
 export class ListLayout<Row> {
   props: ListViewProps<Row>;
@@ -83,6 +95,21 @@ export class ListLayout<Row> {
   readonly elements = new Map<string, HTMLElement>();
   rowsEl: HTMLElement | null = null;
   private indexOf = new Map<string, number>();
+  /** The records the boxes were placed for. */
+  private placedData: readonly Row[] = [];
+  /** Rows from this index on wait to be placed again. */
+  private dirty = 0;
+  /** The first row placed by an estimate (the rows' count when none is). */
+  private firstUnmeasured = 0;
+  /** Each column's foot before each row (row i's at i * columns), where a placing from row i starts. */
+  private feetBefore: number[] = [];
+  private feetAtEnd: number[] = [];
+  private placedColumns = 0;
+  /**
+   * The lowest bottom of the rows up to each one. Rows' tops only grow down the list (each goes to the
+   * shortest column's foot), but in a waterfall a tall row may reach below rows placed after it.
+   */
+  private reach: number[] = [];
   private readonly averages = new Map<string | number, { sum: number; count: number }>();
   /** Row key -> the slot (React key) it is drawn in; rows of one type reuse each other's slots. */
   private slots = new Map<string, string>();
@@ -113,6 +140,7 @@ export class ListLayout<Row> {
 
   constructor(props: ListViewProps<Row>) {
     this.props = props;
+    this.syncRows();
     this.place();
   }
 
@@ -130,12 +158,15 @@ export class ListLayout<Row> {
   measured(key: string, index: number, height: number): boolean {
     const old = this.heights.get(key);
     if (old !== undefined && Math.abs(old - height) < 0.5) return false;
-    const type = this.typeOf(index);
+    const at = this.indexOf.get(key) ?? index;
+    const type = this.typeOf(at);
     const avg = this.averages.get(type) ?? { sum: 0, count: 0 };
     if (old === undefined) avg.count += 1;
     avg.sum += height - (old ?? 0);
     this.averages.set(type, avg);
     this.heights.set(key, height);
+    // The row moves those under it; the new average moves every row still placed by its estimate.
+    this.dirty = Math.min(this.dirty, at, this.firstUnmeasured);
     return true;
   }
 
@@ -144,28 +175,71 @@ export class ListLayout<Row> {
     return this.props.masonry ? Math.max(1, this.props.numColumns ?? 2) : 1;
   }
 
-  /** Places every row under the one before it; in a waterfall, at the foot of the shortest column. */
-  place(): void {
+  /** The rows' keys, taken again when the rows change; rows from the first that differs are placed again. */
+  private syncRows(): void {
     const { data, keyExtractor } = this.props;
-    const keys: string[] = [];
-    const boxes: Box[] = [];
+    const keys: string[] = new Array<string>(data.length);
     const indexOf = new Map<string, number>();
-    const feet: number[] = Array.from({ length: this.columns }, () => 0);
+    let first = data.length;
     for (let i = 0; i < data.length; i++) {
       const key = keyExtractor ? keyExtractor(data[i], i) : String(i);
-      keys.push(key);
+      keys[i] = key;
       indexOf.set(key, i);
-      const h = this.heights.get(key) ?? this.estimate(i);
-      let column = 0;
-      for (let c = 1; c < feet.length; c++) if (feet[c] < feet[column]) column = c;
-      boxes.push({ y: feet[column], height: h, column });
-      feet[column] += h;
+      if (first === data.length && (key !== this.keys[i] || data[i] !== this.placedData[i])) first = i;
     }
+    this.dirty = Math.min(this.dirty, first, this.keys.length);
     this.keys = keys;
-    this.boxes = boxes;
     this.indexOf = indexOf;
+    this.placedData = data;
+  }
+
+  /**
+   * Places the rows under the one before them (in a waterfall, at the foot of the shortest column),
+   * from the first row whose key, record or height changed since the last placing: the rows above it
+   * keep their boxes, so a row measured near the screen costs the rows below it, not the whole list.
+   */
+  place(): void {
+    const n = this.keys.length;
+    const columns = this.columns;
+    if (columns !== this.placedColumns) {
+      this.placedColumns = columns;
+      this.dirty = 0;
+    }
+    const from = Math.min(this.dirty, n);
+    const feet = from === 0 ? Array.from({ length: columns }, () => 0) : from < this.boxes.length ? this.feetBefore.slice(from * columns, (from + 1) * columns) : [...this.feetAtEnd];
+    const boxes = this.boxes;
+    boxes.length = n;
+    this.feetBefore.length = n * columns;
+    this.reach.length = n;
+    let unmeasured = this.firstUnmeasured < from ? this.firstUnmeasured : n;
+    for (let i = from; i < n; i++) {
+      for (let c = 0; c < columns; c++) this.feetBefore[i * columns + c] = feet[c];
+      const known = this.heights.get(this.keys[i]);
+      if (known === undefined && unmeasured === n) unmeasured = i;
+      const h = known ?? this.estimate(i);
+      let column = 0;
+      for (let c = 1; c < columns; c++) if (feet[c] < feet[column]) column = c;
+      boxes[i] = { y: feet[column], height: h, column };
+      feet[column] += h;
+      this.reach[i] = Math.max(i > 0 ? this.reach[i - 1] : 0, feet[column]);
+    }
+    this.firstUnmeasured = unmeasured;
+    this.feetAtEnd = feet;
+    this.dirty = n;
     this.placements++;
     this.total = Math.max(...feet);
+  }
+
+  /** The first row that reaches below `y`, or one before it: every row above it ends at `y` or higher. */
+  private firstReaching(y: number): number {
+    let lo = 0;
+    let hi = this.reach.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.reach[mid] > y) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
   }
 
   /**
@@ -224,10 +298,12 @@ export class ListLayout<Row> {
     const waitingRows: { gap: number; index: number }[] = [];
     let urgent = false;
     if (this.width > 0) {
-      for (let i = 0; i < this.boxes.length; i++) {
+      // From the first row that reaches the drawn stretch to the first that starts below it.
+      for (let i = this.firstReaching(viewTop - draw); i < this.boxes.length; i++) {
         const b = this.boxes[i];
         const end = b.y + b.height;
-        if (end <= viewTop - draw || b.y >= viewBottom + draw) continue;
+        if (b.y >= viewBottom + draw) break;
+        if (end <= viewTop - draw) continue;
         const onScreen = end > viewTop && b.y < viewBottom;
         if (onScreen || had.has(i)) {
           if (!had.has(i)) urgent = true;
@@ -341,6 +417,7 @@ export class ListLayout<Row> {
     this.props = props;
     if (before.renderItem !== props.renderItem) this.needs = 'now';
     if (before.data === props.data && before.keyExtractor === props.keyExtractor) return;
+    this.syncRows();
     this.place();
     const moved = this.window();
     if (this.needs === 'now') return;
@@ -406,7 +483,7 @@ type CellProps<Row> = {
 function CellInner<Row>({ item, index, rowKey, box, columns, hidden, renderItem, observe }: CellProps<Row>) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => observe(ref.current as unknown as Element, rowKey, index), [observe, rowKey, index]);
-  const content = useMemo(() => renderItem({ item, index }), [renderItem, item, index]);
+  const content = useMemo(() => (BLANK_ROWS ? blankRow(item, index) : renderItem({ item, index })), [renderItem, item, index]);
   return (
     <View
       ref={ref}

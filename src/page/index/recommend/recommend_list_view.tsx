@@ -33,7 +33,7 @@ export function cardText(item: Json): string | null {
 
 function buildPet(pets: unknown[]) {
   return (
-    <SideScroll contentContainerStyle={sheet().petsRow}>
+    <SideScroll style={sheet().below} contentContainerStyle={sheet().petsRow}>
       {pets.map((p, i) => {
         const pet = asMap(p) ?? {};
         return (
@@ -66,12 +66,19 @@ export function AuthorRow({ item, below }: AuthorRowProps) {
       >
         {buildImage(getUserHead(item.userHead), 'cover', { width: side, height: side, style: ImageStyle.s100, borderRadius: side / 2 })}
       </Pressable>
-      <View style={styles.authorText}>
-        <AppText numberOfLines={1} style={styles.name}>
+      {below ? (
+        <View style={styles.authorText}>
+          <AppText numberOfLines={1} style={styles.name}>
+            {getStr(item.userName) ?? ''}
+          </AppText>
+          {below}
+        </View>
+      ) : (
+        // Alone, the name is centred by the row itself.
+        <AppText numberOfLines={1} style={[styles.name, styles.nameAlone]}>
           {getStr(item.userName) ?? ''}
         </AppText>
-        {below ? <View style={styles.below}>{below}</View> : null}
-      </View>
+      )}
     </View>
   );
 }
@@ -110,7 +117,9 @@ const sheet = scaledStyles((px, sp) => ({
   author: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30), paddingTop: px(30), paddingBottom: px(20) },
   authorText: { flex: 1, justifyContent: 'center', marginLeft: px(20), height: px(80) },
   name: { maxWidth: px(240), fontSize: sp(28), fontWeight: 'bold', color: argb(ThemeColors.colorT90) },
-  below: { marginTop: px(8) },
+  nameAlone: { flex: 1, marginLeft: px(20) },
+  // Under the name in a column of fixed height: the row must not grow into it.
+  below: { marginTop: px(8), flexGrow: 0 },
   // The pets' chips under the name, scrolled sideways when they are wider than the card.
   petsRow: { paddingRight: px(20) },
   pet: { marginRight: px(12) },

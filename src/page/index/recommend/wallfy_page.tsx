@@ -54,12 +54,11 @@ const WallTile = memo(function WallTile({ item, width, inset }: { item: Json; wi
         </AppText>
       ) : null}
       <View style={[styles.bottom, text === null ? styles.bottomAlone : null]}>
-        <View style={styles.author}>
-          {buildImage(getUserHead(item.userHead), 'cover', { width: head, height: head, style: ImageStyle.s100, borderRadius: head / 2 })}
-          <AppText numberOfLines={1} style={styles.name}>
-            {getStr(item.userName) ?? ''}
-          </AppText>
-        </View>
+        {buildImage(getUserHead(item.userHead), 'cover', { width: head, height: head, style: ImageStyle.s100, borderRadius: head / 2 })}
+        {/* Its auto margin keeps the like at the right end. */}
+        <AppText numberOfLines={1} style={styles.name}>
+          {getStr(item.userName) ?? ''}
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="点赞" style={styles.like} onPress={() => void pub?.iLike()}>
           <PetIcon code={liked ? WALL_LIKE_ON : WALL_LIKE_OFF} size={px(30)} color={argb(liked ? ThemeColors.colorV : ThemeColors.colorT45)} />
           <AppText testID="wall-like-count" style={styles.count}>
@@ -98,8 +97,7 @@ const sheet = scaledStyles((px, sp) => ({
   text: { margin: px(16), fontSize: sp(28), fontWeight: '600', color: argb(ThemeColors.colorT90) },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: px(EDGE), paddingBottom: px(EDGE), paddingTop: 0 },
   bottomAlone: { paddingTop: px(16) },
-  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { maxWidth: px(130), marginLeft: px(10), fontSize: sp(22), color: argb(ThemeColors.colorT60) },
+  name: { flexShrink: 1, maxWidth: px(130), marginLeft: px(10), marginRight: 'auto', fontSize: sp(22), color: argb(ThemeColors.colorT60) },
   // In the tile's bottom right corner: the touch area stays inside the tile's clip.
   like: { flexDirection: 'row', alignItems: 'center', ...touchArea({ width: px(30), height: px(30) }, {}, { right: px(EDGE), bottom: px(EDGE) }) },
   count: { marginLeft: px(6), fontSize: sp(22), color: argb(ThemeColors.colorT60) },
