@@ -3,11 +3,10 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 import { postAsync, standardError } from 'src/core/http';
 import { log } from 'src/core/log';
 import type { Json } from 'src/core/model';
-import { ChangeNotifier } from 'src/core/notifier';
 import { showError, showLoadingToast } from 'src/core/utils/toast';
 import { mediaAssetFrom, showUploadError, uploadCommunityMedia } from 'src/core/utils/upload';
 import { asMap } from 'src/core/utils/read';
-import { FormSubmit, type SubmitEnd } from 'src/page/component/form/form_submit';
+import { FormState, type SubmitEnd } from 'src/page/component/form/form_submit';
 
 /** One photo or video picked from the device; `assetId` is what the picker pre-selects it by. */
 export type PickedAsset = ImagePickerAsset & { assetId: string; /** What the strip and preview draw, when it differs from the file (a video). */ thumb?: string };
@@ -26,20 +25,9 @@ export function titleTooLong(title: string | null): boolean {
  * (loading toast, own checks, upload, POST "/publication", outcome). Subclasses give their checks,
  * their fields and what follows a success.
  */
-export abstract class ComposerState extends ChangeNotifier {
+export abstract class ComposerState extends FormState {
   /** Replaced as a whole by each pick; the preview removes items from this very list. */
   assets: PickedAsset[] = [];
-  /** Busy from the tap until the whole sequence has ended; a late success closes only this page, while on top. */
-  readonly form: FormSubmit;
-
-  constructor(routeKey: string) {
-    super();
-    this.form = new FormSubmit(routeKey);
-  }
-
-  get busy(): boolean {
-    return this.form.busy;
-  }
 
   /** The message of the first own check that fails, null when they all pass. */
   protected checks(): string | null {

@@ -1,25 +1,13 @@
 import { postAsync } from 'src/core/http';
-import { ChangeNotifier } from 'src/core/notifier';
 import { isEmpty } from 'src/core/utils/image';
 import { showError } from 'src/core/utils/toast';
-import { FormSubmit, type SubmitEnd } from 'src/page/component/form/form_submit';
+import { FormState, type SubmitEnd } from 'src/page/component/form/form_submit';
 
 export const FEEDBACK_MAX_LENGTH = 400;
 
 /** The feedback form: its text, and one post at a time until the reply. */
-export class FeedbackQuestionsViewState extends ChangeNotifier {
+export class FeedbackQuestionsViewState extends FormState {
   text = '';
-  /** `routeKey`: the form's own route, closed after a success while it is on top. */
-  readonly form: FormSubmit;
-
-  constructor(routeKey: string) {
-    super();
-    this.form = new FormSubmit(routeKey);
-  }
-
-  get busy(): boolean {
-    return this.form.busy;
-  }
 
   setText(text: string): void {
     this.text = text.slice(0, FEEDBACK_MAX_LENGTH);

@@ -62,3 +62,18 @@ export class FormSubmit extends ChangeNotifier {
     return true;
   }
 }
+
+/** A page state with one submit of its own: busy from the tap until its sequence has ended. */
+export class FormState extends ChangeNotifier {
+  readonly form: FormSubmit;
+
+  /** `routeKey`: the form's own route, closed after a success while it is on top. */
+  constructor(routeKey: string) {
+    super();
+    this.form = new FormSubmit(routeKey);
+  }
+
+  get busy(): boolean {
+    return this.form.busy;
+  }
+}
