@@ -100,13 +100,18 @@ async function chooseInComposer(page: Page): Promise<FileChooser> {
   return chooser;
 }
 
+/** The signed-in user's profile page, shown. */
+async function openProfile(page: Page): Promise<void> {
+  await openApp(page, { storage: STORAGE });
+  await go(page, '/personalinformation');
+  await visible(page, '修改背景').waitFor();
+}
+
 describe('files that are no usable picture', () => {
   test('the avatar refuses each with a toast, opens no crop page, and nothing is changed or sent', () =>
     suite.withPage(async (page) => {
       const errors = pageErrors(page);
-      await openApp(page, { storage: STORAGE });
-      await go(page, '/personalinformation');
-      await visible(page, '修改背景').waitFor();
+      await openProfile(page);
       await standIn.quiet(suite.h.server);
       await standIn.clearLog(suite.h.server);
       for (const [file, toast] of [
@@ -138,9 +143,7 @@ describe('files that are no usable picture', () => {
   test('a 20000 x 20000 avatar is scaled down, shown on the crop page, cut and saved', () =>
     suite.withPage(async (page) => {
       const errors = pageErrors(page);
-      await openApp(page, { storage: STORAGE });
-      await go(page, '/personalinformation');
-      await visible(page, '修改背景').waitFor();
+      await openProfile(page);
       const chooser = await chooseAvatar(page);
       await chooser.setFiles({ name: 'huge.png', mimeType: 'image/png', buffer: stripedPng(20000) });
       // Scaling a picture this size takes seconds on a busy machine.
