@@ -8,7 +8,7 @@ function addressOf(source: unknown): string | null {
   return typeof uri === 'string' ? uri : null;
 }
 
-// As react-native-web's Image draws a picture: its box, and the picture as the cover background of a layer under it.
+// As react-native-web's Image draws a picture: its box, and the picture as the cover background of a layer in it.
 const BOX = { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 } as const;
 const LAYER: CSSProperties = {
   position: 'absolute',
@@ -21,6 +21,8 @@ const LAYER: CSSProperties = {
   backgroundSize: 'cover',
   zIndex: -1,
 };
+// Its picture again as an invisible <img>, for the browser's own picture menu.
+const HIDDEN: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', opacity: 0, zIndex: -1 };
 
 /**
  * The bar's eight pictures are drawn in the first frame: react-native-web's Image loads each one
@@ -29,5 +31,10 @@ const LAYER: CSSProperties = {
  */
 export function TabIcon({ source, style }: { source: ImageSourcePropType; style?: StyleProp<ImageStyle> }) {
   const uri = addressOf(Array.isArray(source) ? source[0] : source);
-  return <View style={[BOX, style]}>{uri !== null && <div style={{ ...LAYER, backgroundImage: `url("${uri}")` }} />}</View>;
+  return (
+    <View style={[BOX, style]}>
+      {uri !== null && <div style={{ ...LAYER, backgroundImage: `url("${uri}")` }} />}
+      {uri !== null && <img alt="" draggable={false} src={uri} style={HIDDEN} />}
+    </View>
+  );
 }
