@@ -16,6 +16,29 @@ const GESTURE_VIEWS = [
 ];
 const GESTURE_LIBRARIES = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets'];
 
+// FlashList draws the phones' lists; the web's lists are the app's own (list_view.web.tsx). Its only other
+// users, the breed pages, load as one chunk (src/page/addpet/breed_pages.ts): a page of another chunk
+// importing it would hoist it into the common chunk that loads at start-up.
+const FLASH_LIST_USERS = ['src/page/component/list_view.tsx', 'src/page/addpet/search_breed_view.tsx', 'src/page/addpet/select_breed_view.tsx'];
+
+const gestureRule = GESTURE_LIBRARIES.map((name) => ({
+  name,
+  message: 'Only the views gathered in src/gesture_views.ts import this library (see eslint.config.js).',
+  allowTypeImports: true,
+}));
+const flashListRule = [
+  {
+    name: '@shopify/flash-list',
+    message: 'Draw a list with ListView (src/page/component/list_view); FlashList stays off the web (see eslint.config.js).',
+    allowTypeImports: true,
+  },
+];
+const restrict = (files, ignores, paths) => ({
+  files,
+  ignores: [...ignores, 'src/**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { paths }] },
+});
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-test/*', 'dist-native/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
@@ -25,20 +48,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { commonjs: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [...GESTURE_VIEWS, 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: GESTURE_LIBRARIES.map((name) => ({
-            name,
-            message: 'Only the views gathered in src/gesture_views.ts import this library (see eslint.config.js).',
-            allowTypeImports: true,
-          })),
-        },
-      ],
-    },
-  },
+  // One block per file set: a later block's no-restricted-imports replaces an earlier one's.
+  restrict(['src/**/*.{ts,tsx}'], [...GESTURE_VIEWS, ...FLASH_LIST_USERS], [...gestureRule, ...flashListRule]),
+  restrict(GESTURE_VIEWS, FLASH_LIST_USERS, flashListRule),
+  restrict(FLASH_LIST_USERS, GESTURE_VIEWS, gestureRule),
 ]);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
@@ -7,7 +8,7 @@ import { startHarness } from '../e2e/harness';
 import { cpuLabel, cpuRates, slowCpu } from './cpu';
 import { median, report } from './report';
 
-/** Loads of each app, taken in turns (app, bare, app, bare, ...) after one unmeasured load of each. */
+/** Loads of each app at each CPU rate, taken in turns (app, bare at each rate, then again) after one unmeasured load of each. */
 const RUNS = 15;
 const MARK = '宠';
 const webDir = path.resolve(process.env.VELMORA_WEB_DIR ?? 'dist');
@@ -62,30 +63,48 @@ function startupJs(dir: string, scripts: string[]): { raw: number; gzip: number;
   return { raw, gzip, files: scripts.length };
 }
 
+/** The machine's one-minute load average over a series of loads, beside the cores it has: a busy machine slows both apps. */
+function loadNote(samples: number[]): string {
+  const lo = Math.min(...samples).toFixed(1);
+  const hi = Math.max(...samples).toFixed(1);
+  return `load ${lo === hi ? lo : `${lo}-${hi}`} on ${availableParallelism()} cores`;
+}
+
+type Series = { app: Load[]; base: Load[]; load: number[] };
+
 async function main(): Promise<void> {
   const h = await startHarness({ webDir });
   const bare = await startServer({ port: 0, webDir: bareDir });
   try {
-    for (const rate of cpuRates([1])) {
-      const at = rate === 1 ? '' : ` (${cpuLabel(rate)})`;
-      const app: Load[] = [];
-      const base: Load[] = [];
+    const rates = cpuRates([1]);
+    const series = new Map<number, Series>(rates.map((r) => [r, { app: [], base: [], load: [] }]));
+    for (const rate of rates) {
       await load(h.browser, h.server, rate);
       await load(h.browser, bare, rate);
-      for (let i = 0; i < RUNS; i++) {
-        app.push(await load(h.browser, h.server, rate));
-        base.push(await load(h.browser, bare, rate));
+    }
+    // Every variant in each round, so that a busy spell of the machine falls on all of them alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const rate of rates) {
+        const s = series.get(rate)!;
+        s.load.push(loadavg()[0]);
+        s.app.push(await load(h.browser, h.server, rate));
+        s.base.push(await load(h.browser, bare, rate));
       }
+    }
+    for (const rate of rates) {
+      const { app, base, load: loads } = series.get(rate)!;
+      const at = rate === 1 ? '' : ` (${cpuLabel(rate)})`;
+      const busy = loadNote(loads);
       const appMs = median(app.map((l) => l.frameMs));
       const bareMs = median(base.map((l) => l.frameMs));
       const times = (ls: Load[]) => ls.map((l) => l.frameMs.toFixed(0)).join(', ');
-      report('cold_start', `app to "${MARK}" drawn${at}`, appMs, 'ms', `median of ${RUNS} (${times(app)}); DOM change at ${median(app.map((l) => l.mutationMs)).toFixed(0)} ms`);
-      report('cold_start', `bare Expo app to "${MARK}" drawn${at}`, bareMs, 'ms', `median of ${RUNS} (${times(base)}), interleaved with the app's`);
-      report('cold_start', `app against the bare app${at}`, appMs / bareMs, 'x', 'goal at most 2.5');
-      if (rate === 1) {
+      report('cold_start', `app to "${MARK}" drawn${at}`, appMs, 'ms', `median of ${RUNS} (${times(app)}); DOM change at ${median(app.map((l) => l.mutationMs)).toFixed(0)} ms; ${busy}`);
+      report('cold_start', `bare Expo app to "${MARK}" drawn${at}`, bareMs, 'ms', `median of ${RUNS} (${times(base)}), interleaved with the app's; ${busy}`);
+      report('cold_start', `app against the bare app${at}`, appMs / bareMs, 'x', `goal at most 2.0; ${busy}`);
+      if (rate === rates[0]) {
         const a = startupJs(webDir, app[0].scripts);
         const b = startupJs(bareDir, base[0].scripts);
-        report('cold_start', 'app start-up JS, gzipped', a.gzip / 1024, 'KB', `${a.files} files, ${(a.raw / 1024).toFixed(0)} KB raw, fetched before the first tab drew; goal at most 400`);
+        report('cold_start', 'app start-up JS, gzipped', a.gzip / 1024, 'KB', `${a.files} files, ${(a.raw / 1024).toFixed(0)} KB raw, fetched before the first tab drew; goal at most 350`);
         // Expo's web export puts every module that two lazily loaded chunks share, and the start-up
         // does not, into one common chunk that index.html loads at start.
         const common = startupJs(webDir, app[0].scripts.filter((u) => /\/__common-[^/]*\.js/.test(u)));

@@ -59,6 +59,11 @@ if (wants(APP_ANDROID)) {
   const dir = `${BUILDS}/android`;
   ensureExport(dir, { platforms: ['android'] });
   env.VELMORA_ANDROID_DIR = dir;
+  // Apart, as the bundle with source maps leaves out the debug data that the shipped one carries: the
+  // breakdown by package and module is read from this one, the size from the one above.
+  const maps = `${BUILDS}/android-maps`;
+  ensureExport(maps, { platforms: ['android'], sourceMaps: true });
+  env.VELMORA_ANDROID_MAPS_DIR = maps;
 }
 if (wants(TEST_WEB)) {
   // As npm run e2e builds it: the page's own origin, whatever the shell has set, and the test handle.

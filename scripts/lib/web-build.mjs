@@ -38,11 +38,11 @@ export function ensureWebBuild(outDir, env = process.env, { force = false } = {}
  * into outDir unless it is up to date: every source under `sources` (relative to the project) is
  * older than the last build, made with the same EXPO_PUBLIC_* settings.
  */
-export function ensureExport(outDir, { project = '.', platforms = ['web'], sources = SOURCES, env = process.env, force = false } = {}) {
+export function ensureExport(outDir, { project = '.', platforms = ['web'], sources = SOURCES, env = process.env, force = false, sourceMaps = false } = {}) {
   const projectDir = path.resolve(ROOT, project);
   const out = path.resolve(ROOT, outDir);
   const stampFile = path.join(out, STAMP);
-  const settings = { platforms, treeShaking: platforms.every((p) => p === 'web'), ...publicSettings(env) };
+  const settings = { platforms, treeShaking: platforms.every((p) => p === 'web'), ...(sourceMaps ? { sourceMaps } : {}), ...publicSettings(env) };
   if (!force && existsSync(stampFile)) {
     const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
     const sourcesTime = Math.max(...sources.map((s) => newestMtime(path.join(projectDir, s))));
@@ -61,7 +61,8 @@ export function ensureExport(outDir, { project = '.', platforms = ['web'], sourc
   rmSync(tmp, { recursive: true, force: true });
   // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so without it a build can
   // take the test handle (or another API address) from the previous build.
-  const r = spawnSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', tmp, '--clear'], {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', tmp, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  const r = spawnSync('npx', args, {
     cwd: projectDir,
     stdio: 'inherit',
     env: { ...env, ...(platforms.every((p) => p === 'web') ? WEB_TREE_SHAKING : {}), EXPO_OFFLINE: '1', CI: env.CI ?? '1' },

@@ -1,16 +1,13 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { IconFont } from './icon_font';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from './icon_set';
 
 /**
  * The app's icon code points and the open glyph each one is drawn with.
  * Add an entry here when a screen needs a new code point.
  */
-export const PET_ICON_GLYPHS: Record<number, IoniconName> = {
+export const PET_ICON_GLYPHS: Record<number, IconName> = {
   0xe610: 'search',
   0xe611: 'add-circle',
   0xe612: 'pricetag',

@@ -1,6 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { Platform } from 'react-native';
+
+import { prefStorage as AsyncStorage } from './pref_storage';
 
 export type CacheKey = 'APP_USER' | 'APP_DEVICE' | 'APP_CONF' | 'USER_PRIVACY' | 'COMMUNITY_AGREEMENT';
 

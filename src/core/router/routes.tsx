@@ -58,10 +58,10 @@ export function routerInit(): void {
   route('/publish_ask', () => import('src/page/publish/composers').then((m) => m.PublishAskView), { type: 2 });
   route('/select_label', () => import('src/page/component/select_label_view').then((m) => m.SelectLabelView));
   route('/publist_selectpet', () => import('src/page/publish/composers').then((m) => m.PublistSelectPetView));
-  route('/select_breed', () => import('src/page/addpet/select_breed_view').then((m) => m.SelectBreedView));
-  route('/search_breed', () => import('src/page/addpet/search_breed_view').then((m) => m.SearchBreedView));
+  route('/select_breed', () => import('src/page/addpet/breed_pages').then((m) => m.SelectBreedView));
+  route('/search_breed', () => import('src/page/addpet/breed_pages').then((m) => m.SearchBreedView));
   // Registered twice; the second registration is without effect.
-  route('/search_breed', () => import('src/page/addpet/search_breed_view').then((m) => m.SearchBreedView));
+  route('/search_breed', () => import('src/page/addpet/breed_pages').then((m) => m.SearchBreedView));
   route('/detail_likelist', () => import('src/page/details_view/detail_likelist_view').then((m) => m.DetailLikeListView));
   route('/pet_inventory', () => import('src/page/pet/pet_inventory_view').then((m) => m.PetInventoryView));
   route('/searchlist', () => import('src/page/shop/search_list_views').then((m) => m.SearchListIndexView));

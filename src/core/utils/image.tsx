@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { assetFor } from 'src/component/assets';
+import { Picture } from 'src/component/picture';
 import { Config } from 'src/core/config';
 import { pageHooks } from 'src/core/page_hooks';
 import { useRouteSettings, type RouteSettings } from 'src/core/router/router';
@@ -60,7 +61,7 @@ export function buildImage(src: unknown, fit: ImageContentFit, opts: BuildImageO
   const asset = assetFor(address);
   if (asset === undefined) return <View style={{ width, height }} />;
   return (
-    <Image
+    <Picture
       source={asset}
       contentFit={fit}
       style={{ width, height, borderRadius }}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { assetFor } from 'src/component/assets';
+import { Picture } from 'src/component/picture';
 import { useScreen } from 'src/component/screen';
 
 // Kept apart from the other pet parts: the image helpers import these badges, so nothing here may import them back.
@@ -13,7 +13,7 @@ function Badge({ path, width, height }: { path: string; width: number; height: n
   const size = { width: px(width), height: px(height) };
   const asset = assetFor(path);
   if (asset === undefined) return <View style={size} />;
-  return <Image source={asset} contentFit="contain" style={size} testID={`asset:${path}`} />;
+  return <Picture source={asset} contentFit="contain" style={size} testID={`asset:${path}`} />;
 }
 
 export function PetGenderMaleView() {

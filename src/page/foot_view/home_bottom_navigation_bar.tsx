@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { useScreen } from 'src/component/screen';
 import { argb, ThemeColors } from 'src/component/theme_colors';
 import { useListenable } from 'src/core/notifier';
@@ -8,6 +8,7 @@ import type { NavigationPage, NavigationPageView } from 'src/page/component/navi
 import { PetIndexView } from 'src/page/pet/pet_index_view';
 import { HomeBottomNavigationBarState } from './home_bottom_navigation_bar_state';
 import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
+import { TabIcon } from './tab_icon';
 import { loadAskView, loadIndexView, loadMineView } from './tab_pages';
 
 export type NavigationEntry = {
@@ -117,8 +118,8 @@ export function HomeBottomNavigationBar() {
       </View>
       <MyBottomNavigationBar
         items={state.tabs.map((tab) => ({
-          icon: <Image source={TAB_IMAGES[tab.icon]} style={iconStyle} />,
-          activeIcon: <Image source={TAB_IMAGES[tab.activeIcon]} style={iconStyle} />,
+          icon: <TabIcon source={TAB_IMAGES[tab.icon]} style={iconStyle} />,
+          activeIcon: <TabIcon source={TAB_IMAGES[tab.activeIcon]} style={iconStyle} />,
           title: tab.title,
           titleStyle: { lineHeight: sp(20) * 1.6 },
         }))}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { assetFor } from 'src/component/assets';
 import { MyAppBar } from 'src/component/my_app_bar';
 import { PetIcon } from 'src/component/pet_icon';
+import { Picture } from 'src/component/picture';
 import { useScreen } from 'src/component/screen';
 import { AppText } from 'src/component/text';
 import { argb, ThemeColors } from 'src/component/theme_colors';
@@ -40,7 +40,7 @@ function SignedOut() {
   const picture = assetFor('images/pet_nologin_bgimage.png');
   return (
     <View style={[styles.fill, styles.center]}>
-      {picture !== undefined && <Image source={picture} contentFit="contain" style={{ width: px(480), height: px(360) }} />}
+      {picture !== undefined && <Picture source={picture} contentFit="contain" style={{ width: px(480), height: px(360) }} />}
       <AppText style={{ marginTop: px(30), fontSize: sp(28), color: argb(ThemeColors.colorT60) }}>登录探索更多有趣内容～</AppText>
       <Pressable
         accessibilityRole="button"
