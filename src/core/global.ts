@@ -10,7 +10,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { Analytics } from 'src/core/analytics';
 import { DataCache, TokenStore } from 'src/core/cache';
 import { Config } from 'src/core/config';
-import { Api, headerSafe } from 'src/core/http';
+import { Api, headerSafe, JSON_HEADERS } from 'src/core/http';
 import { log } from 'src/core/log';
 import { AppConf } from 'src/core/model/app_conf';
 import { Community } from 'src/core/model/community';
@@ -201,7 +201,7 @@ export class G {
    * token no header can carry signs out as a refused one does: either would make fetch throw.
    */
   static requestHeaders(): Record<string, string> {
-    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    const headers: Record<string, string> = { ...JSON_HEADERS };
     if (G.device !== null && !headerSafe(G.device)) G.renewDevice();
     if (G.device) headers.device = G.device;
     const user = G.user;

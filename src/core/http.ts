@@ -150,11 +150,12 @@ export function headerSafe(v: string): boolean {
   return v === '' || /^[\x21-\x7e](?:[\t\x20-\x7e]*[\x21-\x7e])?$/.test(v);
 }
 
-const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
+/** What every API request carries, before the device and the token. */
+export const JSON_HEADERS: Readonly<Record<string, string>> = { 'content-type': 'application/json; charset=utf-8' };
 
 // The headers and the reply rules' effects come from the start-up (src/main.tsx), which knows the user.
 function requestHeaders(): Record<string, string> {
-  return pageHooks.requestHeaders?.() ?? JSON_HEADERS;
+  return pageHooks.requestHeaders?.() ?? { ...JSON_HEADERS };
 }
 
 function signOut(): void {
