@@ -14,6 +14,9 @@ import { barLook, CLEAR_BAR, sameLook } from './bar_look';
 import { ShopIndexTabViewListView } from './goods_card';
 import { SAMPLE_GOODS, SAMPLE_PICTURES } from './samples';
 
+/** The sort row's height in design units. */
+const SORT_ROW = 88;
+
 /** The sort row of the sample goods lists: four entries that show the press feedback only. */
 export function SortRow({ style }: { style?: object }) {
   return (
@@ -42,9 +45,8 @@ export function ShopBrandDetailView() {
   };
   const barHeight = t + px(88);
   const header = px(264) + t;
-  const sortHeight = px(88);
   // The body fills at least the room under the app bar, so the header scrolls away however few goods there are.
-  const bodyFill = frame ? { minHeight: Math.max(0, frame.height - barHeight - sortHeight) } : undefined;
+  const bodyFill = frame ? { minHeight: Math.max(0, frame.height - barHeight - px(SORT_ROW)) } : undefined;
   const arrow = look.barDark ? argb(ThemeColors.colorT80) : '#FFFFFF';
   return (
     <View style={styles.page}>
@@ -130,6 +132,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: argb(ThemeColors.colorT20),
   },
-  sort: { height: px(88), flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  sort: { height: px(SORT_ROW), flexDirection: 'row', backgroundColor: '#FFFFFF' },
   sortEntry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
